@@ -1,0 +1,73 @@
+import { container } from "../framework/container";
+import { UserController } from "../controller/user_controller";
+import { preferences } from "../platform/preferences";
+import { secureStore } from "../platform/secure_store";
+import { isRecord, type ServiceRecord } from "../util/record";
+
+/** The one owner of the access token and the user record, on the device and in memory. */
+export class AppConfig {
+  private static _instance: AppConfig | undefined;
+
+  static get instance(): AppConfig {
+    return (AppConfig._instance ??= new AppConfig());
+  }
+
+  /** For tests: the next `instance` is a new one. */
+  static reset(): void {
+    AppConfig._instance = undefined;
+  }
+
+  readonly userController = container.find(UserController);
+  _token = "";
+  userInfo: ServiceRecord = {};
+
+  private constructor() {}
+
+  init(): void {
+    this._token = secureStore.get("token");
+    const stored = preferences.getString("userInfo");
+    if (stored) {
+      const info = parseRecord(stored);
+      // a record that does not read back stays empty; the other keys are left alone
+      if (info) {
+        this.userInfo = info;
+        this.userController.changeUserInfo(info);
+      }
+    }
+    this.userController.changeLoginStatus(this._token !== "");
+  }
+
+  isLogin(): boolean {
+    return this._token !== "";
+  }
+
+  saveToken(token: string): void {
+    this._token = token;
+    // an empty token is no sign-in: the status follows the token
+    this.userController.changeLoginStatus(token !== "");
+    void secureStore.set("token", token);
+  }
+
+  saveUserInfo(info: ServiceRecord): void {
+    this.userInfo = info;
+    void preferences.setString("userInfo", JSON.stringify(info));
+    this.userController.changeUserInfo(info);
+  }
+
+  async logout(): Promise<void> {
+    this.userController.changeLoginStatus(false);
+    this._token = "";
+    this.userInfo = {};
+    await secureStore.remove("token");
+    await preferences.remove("userInfo");
+  }
+}
+
+function parseRecord(text: string): ServiceRecord | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}

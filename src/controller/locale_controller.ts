@@ -1,0 +1,76 @@
+import { createElement, lazy } from "react";
+import { action, makeObservable, observableRef } from "mobx";
+import { Controller } from "../framework/controller";
+import { appNavigator } from "../framework/navigator";
+import type { Locale } from "../framework/translation";
+import { i18n } from "../lang/i18n";
+import { preferences } from "../platform/preferences";
+import { AppConfig } from "../config/app_config";
+import { HomeMainPage, SelectLocalePage } from "../routes/app_pages";
+import { initWechat } from "../util/wechat_registration";
+
+const AgreementDialog = lazy(() => import("../ui/pages/splash/agreement_dialog"));
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The current language; creating it runs the start-up sequence. */
+export class LocaleController extends Controller {
+  locale: Locale = { languageCode: "uy" };
+
+  constructor() {
+    super();
+    makeObservable<LocaleController, "setLocale">(this, { locale: observableRef, setLocale: action });
+  }
+
+  override onInit(): void {
+    void this.__init();
+  }
+
+  private async __init(): Promise<void> {
+    await wait(1000);
+    if (preferences.getBool("is_show_reminder")) {
+      await wait(500);
+      this.startPage();
+    } else {
+      this.showAgreementDialog();
+    }
+  }
+
+  /** The first-run consent; it cannot be dismissed, only accepted or refused. */
+  showAgreementDialog(): void {
+    void appNavigator.showDialog(() => createElement(AgreementDialog), {
+      barrierDismissible: false,
+      backDismissible: false,
+    });
+  }
+
+  /** Ends start-up: restores the sign-in, then opens the main page or, with no language yet, the language page. */
+  startPage(): void {
+    AppConfig.instance.init();
+    void initWechat();
+    void preferences.setBool("is_show_reminder", true);
+    const code = preferences.getString("app_locale");
+    performance.mark("startPage");
+    if (code) {
+      HomeMainPage.go();
+      this.setLocale(code);
+    } else {
+      SelectLocalePage.go();
+    }
+  }
+
+  updateLocale(code: string): void {
+    this.setLocale(code);
+    void preferences.setString("app_locale", code);
+  }
+
+  changeLocal(): void {
+    this.updateLocale(this.locale.languageCode === "uy" ? "ch" : "uy");
+  }
+
+  private setLocale(code: string): void {
+    this.locale = { languageCode: code };
+    i18n.updateLocale(this.locale);
+    this.update();
+  }
+}

@@ -1,0 +1,68 @@
+import { action, computed, makeObservable, observable } from "mobx";
+import { Controller } from "../framework/controller";
+import { preferences } from "../platform/preferences";
+import { systemBars } from "../platform/system_bars";
+import { MyThemeData } from "../ui/theme/theme_data";
+import { initConstantsBox } from "../ui/theme/constants";
+
+/** Follow the system, light, dark: stored by index under "app_theme". */
+export const themeModes = ["system", "light", "dark"] as const;
+export type ThemeMode = (typeof themeModes)[number];
+
+/** The mode of a stored index; anything outside 0 to 2 follows the system. */
+export function themeModeOf(index: number): ThemeMode {
+  return themeModes[index] ?? "system";
+}
+
+const darkQuery = () =>
+  typeof window !== "undefined" && typeof window.matchMedia === "function"
+    ? window.matchMedia("(prefers-color-scheme: dark)")
+    : undefined;
+
+export class ThemeController extends Controller {
+  themeMode: ThemeMode = "system";
+  /** The system's own choice, followed in the system mode. */
+  systemDark = darkQuery()?.matches ?? false;
+
+  constructor(mode: ThemeMode) {
+    super();
+    makeObservable<ThemeController, "setSystemDark">(this, {
+      themeMode: observable,
+      systemDark: observable,
+      isDark: computed,
+      changeTheme: action,
+      setSystemDark: action,
+    });
+    this.themeMode = mode;
+    darkQuery()?.addEventListener("change", (event) => this.setSystemDark(event.matches));
+    void this._changeUIOverlay();
+  }
+
+  /** The brightness of the theme in effect. */
+  get isDark(): boolean {
+    return this.themeMode === "dark" || (this.themeMode === "system" && this.systemDark);
+  }
+
+  changeTheme(isDark: boolean): void {
+    this.themeMode = isDark ? "dark" : "light";
+    void preferences.setInt("app_theme", isDark ? 2 : 1);
+    void this._changeUIOverlay();
+  }
+
+  /** Restyles the system bars and the shared decorations once the new theme is in effect. */
+  async _changeUIOverlay(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    const theme = MyThemeData.getTheme(this.isDark ? "dark" : "light");
+    systemBars.setStyle({
+      navigationBarColor: theme.palette.card,
+      navigationBarDividerColor: theme.palette.card,
+      navigationBarIconsLight: this.isDark,
+      statusBarTransparent: true,
+    });
+    initConstantsBox(theme);
+  }
+
+  private setSystemDark(dark: boolean): void {
+    this.systemDark = dark;
+  }
+}

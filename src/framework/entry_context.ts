@@ -1,0 +1,15 @@
+import { createContext, useContext } from "react";
+
+export interface EntryInfo {
+  /** Navigator id of the page or dialog this view belongs to. */
+  id: number;
+  /** The entry is the top-most one. */
+  isTop: boolean;
+}
+
+export const EntryContext = createContext<EntryInfo>({ id: 0, isTop: true });
+
+/** The page or dialog that a view is part of. */
+export function useEntry(): EntryInfo {
+  return useContext(EntryContext);
+}

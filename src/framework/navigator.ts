@@ -1,0 +1,195 @@
+import type { ReactNode } from "react";
+import { action, computed, makeObservable, observableShallow } from "mobx";
+import { container, type Container } from "./container";
+import type { RouteDef } from "./route";
+
+export interface PageEntry {
+  kind: "page";
+  id: number;
+  name: string;
+  argument: unknown;
+  route: RouteDef;
+}
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog. */
+  barrierDismissible?: boolean;
+  /** The back key closes the dialog. */
+  backDismissible?: boolean;
+}
+
+export interface DialogEntry {
+  kind: "dialog";
+  id: number;
+  render: () => ReactNode;
+  barrierDismissible: boolean;
+  backDismissible: boolean;
+  settle: (value: unknown) => void;
+}
+
+export type Entry = PageEntry | DialogEntry;
+
+/** What a back press did: handled inside the app, or nothing left to go back to. */
+export type BackResult = "handled" | "exit";
+
+/**
+ * The stack of pages and dialogs. Changes are synchronous, so code that navigates can read the new
+ * state at once; the view renders the stack and animates between pages on its own.
+ */
+export class AppNavigator {
+  entries: Entry[] = [];
+  private routes = new Map<string, RouteDef>();
+  private nextId = 1;
+  private readonly backHandlers = new Map<number, Array<() => boolean>>();
+
+  constructor(private readonly controllers: Container = container) {
+    makeObservable<AppNavigator, "remove" | "add">(this, {
+      entries: observableShallow,
+      currentPage: computed,
+      push: action,
+      replace: action,
+      pop: action,
+      showDialog: action,
+      remove: action,
+      add: action,
+    });
+  }
+
+  setRoutes(routes: readonly RouteDef[]): void {
+    this.routes = new Map(routes.map((route) => [route.name, route]));
+  }
+
+  route(name: string): RouteDef | undefined {
+    return this.routes.get(name);
+  }
+
+  get top(): Entry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** The top-most page, whatever dialogs lie above it. */
+  get currentPage(): PageEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i];
+      if (entry.kind === "page") return entry;
+    }
+    return undefined;
+  }
+
+  get currentRoute(): string {
+    return this.currentPage?.name ?? "";
+  }
+
+  /** The name of the page below the current page. */
+  get previousRoute(): string {
+    let seen = false;
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i];
+      if (entry.kind !== "page") continue;
+      if (seen) return entry.name;
+      seen = true;
+    }
+    return "";
+  }
+
+  /** The argument of the current page. */
+  get argument(): unknown {
+    return this.currentPage?.argument;
+  }
+
+  /** Pushes a page; refused when the current page already has that name. */
+  push(name: string, argument?: unknown): boolean {
+    if (this.currentRoute === name) return false;
+    this.add(name, argument);
+    return true;
+  }
+
+  /** Pops the top-most entry, page or dialog, and pushes the page in its place. */
+  replace(name: string, argument?: unknown): void {
+    this.removeTop(undefined);
+    this.add(name, argument);
+  }
+
+  /** Closes the top-most entry; a dialog's promise settles with `result`. */
+  pop(result?: unknown): void {
+    this.removeTop(result);
+  }
+
+  /** Shows a dialog over everything; settles when it is closed, with the value it was closed with. */
+  showDialog<T = unknown>(render: () => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.entries.push({
+        kind: "dialog",
+        id: this.nextId++,
+        render,
+        barrierDismissible: options.barrierDismissible ?? true,
+        backDismissible: options.backDismissible ?? true,
+        settle: resolve as (value: unknown) => void,
+      });
+    });
+  }
+
+  /** Closes the dialog `id` wherever it is in the stack. */
+  closeDialog(id: number, result?: unknown): void {
+    const index = this.entries.findIndex((entry) => entry.id === id);
+    if (this.entries[index]?.kind !== "dialog") return;
+    this.remove(index, result);
+  }
+
+  /** The system back: a dialog closes when it allows it, a page may take it, else the page closes. */
+  back(): BackResult {
+    const top = this.top;
+    if (!top) return "exit";
+    if (top.kind === "dialog") {
+      if (top.backDismissible) this.pop();
+      return "handled";
+    }
+    const handlers = this.backHandlers.get(top.id);
+    if (handlers?.some((handler) => handler())) return "handled";
+    if (this.entries.length <= 1) return "exit";
+    this.pop();
+    return "handled";
+  }
+
+  /** Lets a page take the back key for itself (a full-screen player); returns the removal. */
+  addBackHandler(entryId: number, handler: () => boolean): () => void {
+    const list = this.backHandlers.get(entryId) ?? [];
+    list.unshift(handler);
+    this.backHandlers.set(entryId, list);
+    return () => {
+      const current = this.backHandlers.get(entryId);
+      if (!current) return;
+      const rest = current.filter((h) => h !== handler);
+      if (rest.length) this.backHandlers.set(entryId, rest);
+      else this.backHandlers.delete(entryId);
+    };
+  }
+
+  private add(name: string, argument: unknown): void {
+    const route = this.routes.get(name);
+    if (!route) throw new Error(`unknown route ${name}`);
+    const entry: PageEntry = { kind: "page", id: this.nextId++, name, argument, route };
+    this.controllers.withOwner(entry.id, () => {
+      for (const binding of route.bindings ?? []) binding.dependencies();
+    });
+    this.entries.push(entry);
+  }
+
+  private removeTop(result: unknown): void {
+    if (this.entries.length) this.remove(this.entries.length - 1, result);
+  }
+
+  private remove(index: number, result: unknown): void {
+    const [entry] = this.entries.splice(index, 1);
+    if (entry.kind === "dialog") {
+      entry.settle(result);
+    } else {
+      this.backHandlers.delete(entry.id);
+    }
+    // dialogs may own controllers too (a sign-in dialog registers its own)
+    this.controllers.deleteOwnedBy(entry.id);
+  }
+}
+
+/** The app's one navigator. */
+export const appNavigator = new AppNavigator();

@@ -1,0 +1,35 @@
+import { useEffect, useState } from "react";
+import { container, type Key } from "./container";
+import type { Controller } from "./controller";
+import { appNavigator } from "./navigator";
+import { useEntry } from "./entry_context";
+
+/**
+ * The registered controller of a class, for a view that is an `observer`: reading its version makes
+ * the view rebuild on `update()`.
+ */
+export function useController<T extends Controller>(key: Key<T>): T {
+  // kept for the view's life: a page that is closing still renders its last frame with its controller
+  const [controller] = useState(() => container.find(key));
+  void controller.version;
+  return controller;
+}
+
+/**
+ * Registers `create()` for the view's lifetime owner (its page or dialog) unless one is registered,
+ * and returns the registered one.
+ */
+export function usePutController<T extends Controller>(key: Key<T>, create: () => T): T {
+  const { id } = useEntry();
+  const [controller] = useState(() =>
+    container.isRegistered(key) ? container.find(key) : container.put(key, create(), { owner: id }),
+  );
+  void controller.version;
+  return controller;
+}
+
+/** Lets the view's page take the back key while `handler` returns true. */
+export function useBackHandler(handler: () => boolean): void {
+  const { id } = useEntry();
+  useEffect(() => appNavigator.addBackHandler(id, handler), [id, handler]);
+}

@@ -1,0 +1,23 @@
+import { createRoot } from "react-dom/client";
+import "./ui/theme/app.css";
+import { preferences } from "./platform/preferences";
+import { secureStore } from "./platform/secure_store";
+import { listenBack } from "./platform/back_button";
+import { appNavigator } from "./framework/navigator";
+import { handleError } from "./util/error_zone";
+import { themeModeOf } from "./controller/theme_controller";
+import { MyApp, startApp } from "./my_app";
+
+/** Opens the stores, then builds and shows the app inside the error zone. */
+export async function main(): Promise<void> {
+  await preferences.open();
+  await secureStore.open();
+  const themeMode = themeModeOf(preferences.getInt("app_theme"));
+  handleError(() => {
+    startApp(themeMode);
+    listenBack(() => appNavigator.back());
+    createRoot(document.getElementById("root")!).render(<MyApp />);
+  });
+}
+
+void main();

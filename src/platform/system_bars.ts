@@ -1,0 +1,28 @@
+/** How the system bars around the app are drawn. */
+export interface SystemBarStyle {
+  navigationBarColor: string;
+  navigationBarDividerColor: string;
+  /** Light icons, for a dark bar. */
+  navigationBarIconsLight: boolean;
+  statusBarTransparent: boolean;
+}
+
+export interface SystemBars {
+  setStyle(style: SystemBarStyle): void;
+}
+
+/** In a browser the one bar the page can colour is the browser's own, through `theme-color`. */
+export const webSystemBars: SystemBars = {
+  setStyle(style) {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement("meta");
+      meta.name = "theme-color";
+      document.head.append(meta);
+    }
+    meta.content = style.navigationBarColor;
+    document.documentElement.style.colorScheme = style.navigationBarIconsLight ? "dark" : "light";
+  },
+};
+
+export const systemBars: SystemBars = webSystemBars;

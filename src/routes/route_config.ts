@@ -1,0 +1,11 @@
+import type { RouteDef } from "../framework/route";
+import { appRoutes } from "./app_pages";
+
+let pages: readonly RouteDef[] | undefined;
+
+export class RouteConfig {
+  /** Every route: the shell's own, then the article area's, then the user area's. */
+  static getPages(): readonly RouteDef[] {
+    return (pages ??= [...appRoutes]);
+  }
+}

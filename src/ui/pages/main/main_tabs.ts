@@ -1,0 +1,9 @@
+import type { TabRecord } from "./home_main_page";
+
+const Empty = () => null;
+
+/** The tabs of the main page, in order. */
+export const mainTabs: readonly TabRecord[] = [
+  { icon: "home=", label: "tab.home", page: Empty },
+  { icon: "user=", label: "tab.me", page: Empty },
+];

@@ -1,0 +1,127 @@
+import { createTheme, type Theme } from "@mui/material/styles";
+import { TextStyles, titleSmall } from "./text_styles";
+
+/** The purple swatch around the primary colour 0xFF6257F1. */
+export const primarySwatch = {
+  50: "#F0EEFF",
+  100: "#D3D0FF",
+  200: "#B5B0FF",
+  300: "#9690FF",
+  400: "#7871FF",
+  500: "#6257F1",
+  600: "#584EE9",
+  700: "#4F44DF",
+  800: "#463BD7",
+  900: "#362ACE",
+} as const;
+
+export const primaryColor = primarySwatch[500];
+
+export type Brightness = "light" | "dark";
+export type Direction = "ltr" | "rtl";
+
+declare module "@mui/material/styles" {
+  interface TypographyVariants {
+    titleLarge: React.CSSProperties;
+    titleMedium: React.CSSProperties;
+    titleSmall: React.CSSProperties;
+    bodyLarge: React.CSSProperties;
+    bodyMedium: React.CSSProperties;
+    bodySmall: React.CSSProperties;
+  }
+  interface TypographyVariantsOptions {
+    titleLarge?: React.CSSProperties;
+    titleMedium?: React.CSSProperties;
+    titleSmall?: React.CSSProperties;
+    bodyLarge?: React.CSSProperties;
+    bodyMedium?: React.CSSProperties;
+    bodySmall?: React.CSSProperties;
+  }
+  interface Palette {
+    hover: string;
+    card: string;
+  }
+  interface PaletteOptions {
+    hover?: string;
+    card?: string;
+  }
+}
+
+declare module "@mui/material/Typography" {
+  interface TypographyPropsVariantOverrides {
+    titleLarge: true;
+    titleMedium: true;
+    titleSmall: true;
+    bodyLarge: true;
+    bodyMedium: true;
+    bodySmall: true;
+  }
+}
+
+export const fontFamily = '"ozhas", "Noto Sans CJK SC", "Noto Sans SC", "PingFang SC", sans-serif';
+
+const cache = new Map<string, Theme>();
+
+export class MyThemeData {
+  /** The light or the dark theme, laid out in `direction`. */
+  static getTheme(brightness: Brightness, direction: Direction = "ltr"): Theme {
+    const id = `${brightness}-${direction}`;
+    let theme = cache.get(id);
+    if (!theme) {
+      theme = MyThemeData.build(brightness, direction);
+      cache.set(id, theme);
+    }
+    return theme;
+  }
+
+  private static build(brightness: Brightness, direction: Direction): Theme {
+    const dark = brightness === "dark";
+    const scaffold = dark ? "#000000" : "#F4F4F5";
+    const card = dark ? "#424242" : "#FFFFFF";
+    const base = createTheme({
+      direction,
+      palette: {
+        mode: brightness,
+        primary: { main: primarySwatch[500], light: primarySwatch[300], dark: primarySwatch[700], ...primarySwatch },
+        background: { default: scaffold, paper: card },
+        card,
+        hover: dark ? "rgba(255,255,255,0.04)" : "rgba(0,0,0,0.04)",
+        divider: dark ? "rgba(255,255,255,0.12)" : "rgba(0,0,0,0.12)",
+      },
+      typography: {
+        fontFamily,
+        // rem stays 16px: the root font size is fixed, so text ignores the reader's font-size setting
+        htmlFontSize: 16,
+        ...TextStyles,
+        titleSmall,
+      },
+      components: {
+        MuiButton: {
+          defaultProps: { disableElevation: true },
+          styleOverrides: {
+            root: { textTransform: "none", fontFamily },
+            text: { padding: 10, borderRadius: 10 },
+            contained: { borderRadius: 999 },
+            outlined: { borderRadius: 999 },
+          },
+        },
+        MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
+      },
+    });
+    return createTheme(base, { components: { MuiAppBar: MyThemeData.appBarTheme(base) } });
+  }
+
+  /** App bars merge with the page: no shadow, the page's colour, centred large titles. */
+  static appBarTheme(theme: Theme) {
+    return {
+      defaultProps: { elevation: 0, position: "static" as const, color: "transparent" as const },
+      styleOverrides: {
+        root: {
+          backgroundColor: theme.palette.background.default,
+          color: theme.palette.text.primary,
+          ...theme.typography.titleLarge,
+        },
+      },
+    };
+  }
+}

@@ -1,0 +1,51 @@
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import react from "@vitejs/plugin-react";
+
+const loopback = "http://127.0.0.1:* http://localhost:*";
+
+/** The page's Content-Security-Policy: scripts only from the app, connections only to the service. */
+function contentSecurityPolicy(apiOrigin: string | undefined): Plugin {
+  const service = apiOrigin ? ` ${new URL(apiOrigin).origin}` : "";
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // emotion writes its styles at run time
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https: ${loopback}`,
+    `media-src 'self' blob: https: ${loopback}`,
+    `connect-src 'self'${service} ${loopback}`,
+    "font-src 'self' data:",
+    `frame-src https: ${loopback}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join("; ");
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    transformIndexHtml: (html) =>
+      html.replace("<head>", `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  return {
+    plugins: [react(), contentSecurityPolicy(env.VITE_API_ORIGIN)],
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      modulePreload: { polyfill: false },
+    },
+    server: {
+      host: "127.0.0.1",
+      proxy: {
+        "/api": "http://127.0.0.1:8080",
+        "/media": "http://127.0.0.1:8080",
+        "/user_agreement": "http://127.0.0.1:8080",
+        "/agreement": "http://127.0.0.1:8080",
+      },
+    },
+  };
+});

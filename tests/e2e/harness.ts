@@ -1,0 +1,86 @@
+import fs from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { buildServer, type ServerOptions } from "../../server/app";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+
+/** The Chromium to drive: `CHROME_PATH`, else the first one on `PATH`. */
+export function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const dir of (process.env.PATH ?? "").split(path.delimiter)) {
+    for (const name of ["chromium", "chromium-browser", "google-chrome", "chrome"]) {
+      const candidate = path.join(dir, name);
+      if (fs.existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error("no Chromium found: install it or set CHROME_PATH");
+}
+
+export interface Service {
+  origin: string;
+  close(): Promise<void>;
+}
+
+/** The development service with the built app, on a free loopback port. */
+export async function startService(options: ServerOptions = {}): Promise<Service> {
+  const app = await buildServer({ distDir: path.join(root, "dist"), ...options });
+  const address = await app.listen({ port: 0, host: "127.0.0.1" });
+  return { origin: address, close: () => app.close() };
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+  });
+}
+
+export interface PhoneOptions {
+  /** Preference values stored before the app starts, by key. */
+  preferences?: Record<string, string>;
+  colorScheme?: "light" | "dark";
+}
+
+/** A phone-sized, touch-enabled context whose store holds `preferences` before the first load. */
+export async function phoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    colorScheme: options.colorScheme ?? "light",
+  });
+  if (options.preferences) {
+    await context.addInitScript((values: Record<string, string>) => {
+      // only on the very first document, so that reloads see what the app itself stored
+      if (sessionStorage.getItem("e2e-seeded")) return;
+      sessionStorage.setItem("e2e-seeded", "1");
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }, options.preferences);
+  }
+  return context;
+}
+
+/** The app's stored preferences, by key. */
+export async function storedPreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const values: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith("CapacitorStorage.")) values[key.slice(17)] = localStorage.getItem(key)!;
+    }
+    return values;
+  });
+}
+
+/** Preferences of a user who has been through the first run in `locale`. */
+export function returningUser(locale: "uy" | "ch", extra: Record<string, string> = {}): Record<string, string> {
+  return { is_show_reminder: "true", app_locale: locale, ...extra };
+}
+
+/** A screenshot into `test-results/` for looking at, named after the case. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(root, "test-results", `${name}.png`) });
+}

@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { launchBrowser, phoneContext, returningUser, snapshot, startService, storedPreferences, type Service } from "./harness";
+
+let service: Service;
+let browser: Browser;
+
+beforeAll(async () => {
+  [service, browser] = await Promise.all([startService(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+const AGREE = "同意   /   كىرىش";
+
+describe("first run", () => {
+  it("goes from the splash through consent and the language page to the main page in Chinese", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(service.origin);
+
+    const agree = page.getByRole("button", { name: AGREE });
+    await agree.waitFor();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    const dialog = page.getByRole("dialog");
+    await expect.poll(() => dialog.evaluate((el) => getComputedStyle(el).direction)).toBe("ltr");
+    for (const text of ["欢迎使用Bilzor !", "ئەپ دېتالى سىزنى قارشى ئالىدۇBilzor", "《用户协议》", "《隐私政策》", "拒绝"]) {
+      await expect.poll(() => dialog.getByText(text, { exact: true }).count()).toBe(1);
+    }
+
+    // neither back nor a tap outside closes it
+    await page.goBack();
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(300);
+    expect(await agree.isVisible()).toBe(true);
+    expect(await storedPreferences(page)).toEqual({});
+
+    await agree.click();
+    const chinese = page.getByRole("button", { name: "国语" });
+    await chinese.waitFor();
+    await page.getByRole("button", { name: "ئۇيغۇرچە" }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await snapshot(page, "startup-language-page");
+
+    await chinese.click();
+    await page.getByRole("button", { name: "首页" }).waitFor();
+    await page.getByRole("button", { name: "我的" }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("ltr");
+    expect(await storedPreferences(page)).toMatchObject({ app_locale: "ch", is_show_reminder: "true" });
+
+    // a later start: splash, then straight to the main page
+    const reloaded = Date.now();
+    await page.reload();
+    await page.getByRole("button", { name: "首页" }).waitFor();
+    expect(Date.now() - reloaded).toBeGreaterThanOrEqual(1500);
+    expect(await page.getByRole("dialog").count()).toBe(0);
+
+    // back on the only page leaves the app
+    await page.goBack().catch(() => undefined);
+    await expect.poll(() => page.url()).not.toContain(service.origin);
+    await context.close();
+  });
+
+  it("stores nothing when consent is refused, so the next start asks again", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(service.origin);
+    await page.getByRole("button", { name: "拒绝" }).click();
+    await expect.poll(() => page.url()).not.toContain(service.origin);
+    await page.goto(service.origin);
+    expect(await storedPreferences(page)).toEqual({});
+    await page.getByRole("button", { name: AGREE }).waitFor();
+    await context.close();
+  });
+});
+
+describe("theme at start", () => {
+  const cases = [
+    { stored: "2", system: "light", dark: true },
+    { stored: "1", system: "dark", dark: false },
+    { stored: undefined, system: "dark", dark: true },
+    { stored: undefined, system: "light", dark: false },
+  ] as const;
+  it.each(cases)("app_theme $stored with a $system system starts dark: $dark", async ({ stored, system, dark }) => {
+    const preferences = returningUser("ch", stored ? { app_theme: stored } : {});
+    const context = await phoneContext(browser, { preferences, colorScheme: system });
+    const page = await context.newPage();
+    await page.goto(service.origin);
+    await page.getByRole("button", { name: "首页" }).waitFor();
+    const background = await page.locator(".kel-scaffold").first().evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).toBe(dark ? "rgb(0, 0, 0)" : "rgb(244, 244, 245)");
+    await context.close();
+  });
+});

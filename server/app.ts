@@ -1,17 +1,128 @@
 import path from "node:path";
 import fs from "node:fs";
-import Fastify, { type FastifyInstance } from "fastify";
+import { fileURLToPath } from "node:url";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
 import fastifyStatic from "@fastify/static";
+import { langOf } from "./content/text";
+import { parseOrigin } from "./context";
+import { openDatabase } from "./db/database";
+import { DEFAULT_ARTICLES } from "./db/seed";
+import { Store } from "./db/store";
+import { ApiError, badRequest, failure } from "./envelope";
+import { registerMedia } from "./media";
+import { agreementRoutes } from "./pages/agreement";
+import type { RemoteParams } from "./params";
+import { accountRoutes } from "./routes/accounts";
+import { articleRoutes } from "./routes/articles";
+import { authorRoutes } from "./routes/authors";
+import { homeRoutes } from "./routes/home";
+import { meRoutes } from "./routes/me";
+import type { RouteDeps } from "./routes/route_deps";
+
+export const DEFAULT_MEDIA_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), "media");
 
 export interface ServerOptions {
   /** Built app to serve at "/"; omitted in API-only tests. */
   distDir?: string;
-  /** Fastify's request log; off in tests. */
-  logger?: boolean;
+  /** Fastify's request log; off in tests. A stream receives the log lines in place of stdout. */
+  logger?: boolean | { stream: NodeJS.WritableStream };
+  /** SQLite file, deleted and seeded anew on every start; default in memory. */
+  dbFile?: string;
+  /** Pictures and videos served under /media/; default server/media. */
+  mediaDir?: string;
+  /** Scheme and host that record addresses start with; default the request's own. */
+  publicOrigin?: string;
+  /** Remote parameters that replace the defaults. */
+  params?: Partial<RemoteParams>;
+  /** Number of articles in the seed, default 45. */
+  seedArticles?: number;
+  /** Answer an empty home feed. */
+  homeEmpty?: boolean;
+}
+
+function loggerOptions(logger: ServerOptions["logger"]): FastifyServerOptions["logger"] {
+  if (!logger) return false;
+  return {
+    level: "info",
+    // method and path only: headers carry the token and bodies carry passwords
+    serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split("?")[0] }) },
+    ...(logger === true ? {} : { stream: logger.stream }),
+  };
+}
+
+/** The JSON parser of the API, which also takes an empty body, as a POST without data may send. */
+function parseJson(_request: unknown, body: string, done: (error: Error | null, value?: unknown) => void): void {
+  if (body.trim() === "") return done(null, undefined);
+  try {
+    done(null, JSON.parse(body));
+  } catch {
+    done(badRequest("bad_request"));
+  }
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: loggerOptions(options.logger), bodyLimit: 64 * 1024 });
+
+  const db = openDatabase(options.dbFile ?? ":memory:", {
+    articles: options.seedArticles ?? DEFAULT_ARTICLES,
+    now: Math.floor(Date.now() / 1000),
+  });
+  app.addHook("onClose", () => db.close());
+
+  const deps: RouteDeps = {
+    store: new Store(db),
+    publicOrigin: options.publicOrigin === undefined ? undefined : parseOrigin(options.publicOrigin),
+    params: options.params ?? {},
+    homeEmpty: options.homeEmpty ?? false,
+  };
+
+  // The app runs on another origin than the service on a phone and under the dev server.
+  // Tokens travel in a header, never in cookies, so any origin may call. At the root, because
+  // a preflight matches no route and is answered from here before the 404 handler.
+  app.addHook("onRequest", async (request, reply) => {
+    if (!request.url.startsWith("/api/")) return;
+    reply.header("access-control-allow-origin", "*");
+    if (request.method === "OPTIONS") {
+      return reply
+        .code(204)
+        .header("access-control-allow-methods", "GET, POST, DELETE")
+        .header("access-control-allow-headers", "authorization, lan, content-type")
+        .header("access-control-max-age", "86400")
+        .send();
+    }
+  });
+
+  await app.register(
+    async (api) => {
+      api.removeContentTypeParser("application/json");
+      api.addContentTypeParser("application/json", { parseAs: "string" }, parseJson);
+
+      api.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+        const lang = langOf(request.headers.lan);
+        if (error instanceof ApiError) return reply.code(error.status).send(failure(error.code, error.key, lang));
+        const status = error.statusCode ?? 500;
+        if (status >= 400 && status < 500) return reply.code(status).send(failure(status, "bad_request", lang));
+        request.log.error({ err: error }, "request failed");
+        return reply.code(500).send(failure(500, "server_error", lang));
+      });
+
+      homeRoutes(api, deps);
+      articleRoutes(api, deps);
+      authorRoutes(api, deps);
+      meRoutes(api, deps);
+      accountRoutes(api, deps);
+    },
+    { prefix: "/api" },
+  );
+
+  // at the root, because the app's static files claim every path and hand misses to this one
+  app.setNotFoundHandler((request, reply) =>
+    request.url.startsWith("/api/")
+      ? reply.code(404).send(failure(404, "no_such_api", langOf(request.headers.lan)))
+      : reply.code(404).type("text/plain; charset=utf-8").send("Not found"),
+  );
+  agreementRoutes(app);
+  await registerMedia(app, options.mediaDir ?? DEFAULT_MEDIA_DIR);
 
   if (options.distDir && fs.existsSync(options.distDir)) {
     await app.register(fastifyStatic, {

@@ -1,0 +1,100 @@
+import type { Database } from "better-sqlite3";
+import { articles, generatedArticle, renderBody, VIDEO_FILE, type ArticleContent } from "../content/articles";
+import { authors } from "../content/authors";
+import { banners, recommendSections, videos } from "../content/videos";
+import { hashPasswordSync } from "../secrets";
+
+export const DEFAULT_ARTICLES = 45;
+export const MIN_ARTICLES = articles.length;
+export const MAX_ARTICLES = 100_000;
+
+/** Demo accounts; all share one password so that testers can remember it. */
+export const DEMO_PASSWORD = "demo123";
+/** WeChat user bound to the demo account; any other openid has no account. */
+export const DEMO_OPENID = "wx_demo";
+export const WECHAT_AVATAR = "author8.png";
+
+// in the order they happened: the last one is the newest
+const DEMO_FOLLOWS = [3, 2, 1];
+const DEMO_FAVOURITES = [20, 17, 15, 14, 12, 10, 9, 7, 5, 4, 2, 1];
+const DEMO_HISTORY = [16, 13, 11, 2, 8, 6, 1, 3];
+
+function articleContent(id: number): ArticleContent {
+  return id <= articles.length ? articles[id - 1] : generatedArticle(id);
+}
+
+export interface SeedOptions {
+  articles: number;
+  /** Seconds since the epoch; article 1 is published then, older ones before. */
+  now: number;
+}
+
+export function seed(db: Database, options: SeedOptions): void {
+  if (!Number.isInteger(options.articles) || options.articles < MIN_ARTICLES || options.articles > MAX_ARTICLES) {
+    throw new RangeError(`articles must be an integer from ${MIN_ARTICLES} to ${MAX_ARTICLES}`);
+  }
+  db.transaction(() => {
+    const author = db.prepare(
+      "INSERT INTO authors (id, name_uy, name_ch, desc_uy, desc_ch, image) VALUES (?, ?, ?, ?, ?, ?)",
+    );
+    authors.forEach((a, i) => author.run(i + 1, a.name.uy, a.name.ch, a.desc.uy, a.desc.ch, a.image));
+
+    const article = db.prepare(
+      `INSERT INTO articles (id, author_id, title_uy, title_ch, body_uy, body_ch, image, media_type, src, created_at, views)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    let published = options.now - (options.now % 60);
+    for (let id = 1; id <= options.articles; id++) {
+      const a = articleContent(id);
+      article.run(
+        id,
+        a.author,
+        a.title.uy,
+        a.title.ch,
+        renderBody(a.blocks, "uy"),
+        renderBody(a.blocks, "ch"),
+        a.image,
+        a.mediaType,
+        a.mediaType === 1 ? VIDEO_FILE : null,
+        published,
+        120 + ((id * 7919) % 4800),
+      );
+      // uneven gaps read more like a real newsroom than a metronome
+      published -= 3 * 3600 + (id % 4) * 37 * 60;
+    }
+
+    const video = db.prepare(
+      "INSERT INTO videos (id, title_uy, title_ch, body_uy, body_ch, image, src, league_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
+    );
+    videos.forEach((v, i) =>
+      video.run(i + 1, v.title.uy, v.title.ch, renderBody(v.blocks, "uy"), renderBody(v.blocks, "ch"), v.image, VIDEO_FILE, v.leagueId),
+    );
+
+    const banner = db.prepare("INSERT INTO banners (position, image, type, target) VALUES (?, ?, ?, ?)");
+    banners.forEach((b, i) => banner.run(i + 1, b.image, b.type, b.target));
+
+    const section = db.prepare("INSERT INTO recommend_sections (position, title_uy, title_ch) VALUES (?, ?, ?)");
+    const sectionVideo = db.prepare("INSERT INTO recommend_videos (section, position, video_id) VALUES (?, ?, ?)");
+    recommendSections.forEach((s, i) => {
+      section.run(i + 1, s.title.uy, s.title.ch);
+      s.videos.forEach((videoId, j) => sectionVideo.run(i + 1, j + 1, videoId));
+    });
+
+    const user = db.prepare(
+      `INSERT INTO users (username, password_hash, nickname, header_img, headimgurl, wechat_openid, must_bind_wechat)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const demo = Number(
+      user.run("demo", hashPasswordSync(DEMO_PASSWORD), "Demo", "author7.png", WECHAT_AVATAR, DEMO_OPENID, 0)
+        .lastInsertRowid,
+    );
+    user.run("bindme", hashPasswordSync(DEMO_PASSWORD), "bindme", null, null, null, 1);
+
+    const follow = db.prepare("INSERT INTO follows (user_id, author_id, seq) VALUES (?, ?, ?)");
+    DEMO_FOLLOWS.forEach((authorId, i) => follow.run(demo, authorId, i + 1));
+    const favourite = db.prepare("INSERT INTO favourites (user_id, article_id, seq) VALUES (?, ?, ?)");
+    DEMO_FAVOURITES.forEach((articleId, i) => favourite.run(demo, articleId, i + 1));
+    const view = db.prepare("INSERT INTO view_log (user_id, article_id) VALUES (?, ?)");
+    DEMO_HISTORY.forEach((articleId) => view.run(demo, articleId));
+  })();
+}

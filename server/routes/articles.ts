@@ -1,0 +1,43 @@
+import type { FastifyInstance } from "fastify";
+import { currentUser } from "../auth";
+import { contextOf } from "../context";
+import { notFound, ok } from "../envelope";
+import { articleDetail, articleSummary, videoDetail } from "../records";
+import { parseId, parsePaging } from "../validate";
+import type { RouteDeps } from "./route_deps";
+
+type WithId = { Params: { id: string } };
+
+/** 3 to 5 related articles, varying by id so that pages do not all look alike. */
+const relatedCount = (id: number): number => 3 + (id % 3);
+
+export function articleRoutes(api: FastifyInstance, { store, publicOrigin }: RouteDeps): void {
+  api.get("/v1/article", (request) => {
+    const ctx = contextOf(request, publicOrigin);
+    const page = parsePaging(request.query);
+    const user = currentUser(request, store)?.id ?? 0;
+    return ok(store.articlePage(user, page).map((row) => articleSummary(ctx, row)), ctx.lang);
+  });
+
+  api.get<WithId>("/v1/article/:id", (request) => {
+    const ctx = contextOf(request, publicOrigin);
+    const id = parseId(request.params.id);
+    const user = currentUser(request, store);
+    // counted first, so that the reader sees their own view
+    store.addView(id);
+    const article = store.article(user?.id ?? 0, id);
+    if (!article) throw notFound();
+    if (user) store.logView(user.id, id);
+    const related = store.relatedToArticle(user?.id ?? 0, article, relatedCount(id));
+    return ok(articleDetail(ctx, article, related), ctx.lang);
+  });
+
+  api.get<WithId>("/v1/video/:id", (request) => {
+    const ctx = contextOf(request, publicOrigin);
+    const id = parseId(request.params.id);
+    const video = store.video(id);
+    if (!video) throw notFound();
+    const user = currentUser(request, store)?.id ?? 0;
+    return ok(videoDetail(ctx, video, store.relatedToVideo(user, video, relatedCount(id))), ctx.lang);
+  });
+}

@@ -1,0 +1,35 @@
+import type { FastifyInstance } from "fastify";
+import { requireUser } from "../auth";
+import { contextOf } from "../context";
+import { ok } from "../envelope";
+import { articleSummary, userRecord } from "../records";
+import { parsePaging } from "../validate";
+import type { RouteDeps } from "./route_deps";
+
+/** The signed-in user's own lists and account record. */
+export function meRoutes(api: FastifyInstance, { store, publicOrigin }: RouteDeps): void {
+  api.get("/v1/favor", (request) => {
+    const ctx = contextOf(request, publicOrigin);
+    const user = requireUser(request, store);
+    const page = parsePaging(request.query);
+    return ok(store.favourites(user.id, page).map((row) => articleSummary(ctx, row)), ctx.lang);
+  });
+
+  api.get("/v1/view_log", (request) => {
+    const ctx = contextOf(request, publicOrigin);
+    const user = requireUser(request, store);
+    const page = parsePaging(request.query);
+    return ok(store.viewLog(user.id, page).map((row) => articleSummary(ctx, row)), ctx.lang);
+  });
+
+  api.get("/v1/account", (request) => {
+    const ctx = contextOf(request, publicOrigin);
+    return ok(userRecord(ctx, requireUser(request, store)), ctx.lang);
+  });
+
+  api.delete("/v1/account", (request) => {
+    const ctx = contextOf(request, publicOrigin);
+    store.deleteUser(requireUser(request, store).id);
+    return ok(true, ctx.lang);
+  });
+}

@@ -1,0 +1,11 @@
+import type { Store } from "../db/store";
+import type { RemoteParams } from "../params";
+
+/** What the route modules share, fixed when the server is built. */
+export interface RouteDeps {
+  store: Store;
+  /** Absolute media addresses point here; unset, at the request's own scheme and host. */
+  publicOrigin: string | undefined;
+  params: Partial<RemoteParams>;
+  homeEmpty: boolean;
+}

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { container } from "../framework/container";
+import { appNavigator } from "../framework/navigator";
+import { preferences, memoryPreferences } from "../platform/preferences";
+import { AppConfig } from "../config/app_config";
+import { i18n } from "../lang/i18n";
+import { startApp } from "../my_app";
+import { LocaleController } from "./locale_controller";
+import { UserController } from "./user_controller";
+
+let store: ReturnType<typeof memoryPreferences>;
+
+async function start(stored: Record<string, string>) {
+  store = memoryPreferences(stored);
+  await preferences.open(store);
+  startApp("system");
+}
+
+const routes = () => appNavigator.entries.map((entry) => (entry.kind === "page" ? entry.name : "dialog"));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  container.reset();
+  AppConfig.reset();
+  while (appNavigator.entries.length) appNavigator.pop();
+  i18n.updateLocale({ languageCode: "uy", countryCode: "CN" });
+});
+afterEach(() => vi.useRealTimers());
+
+describe("start-up", () => {
+  it("asks for consent after one second on the first run and writes nothing", async () => {
+    await start({});
+    await vi.advanceTimersByTimeAsync(999);
+    expect(routes()).toEqual(["/splash"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routes()).toEqual(["/splash", "dialog"]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(routes()).toEqual(["/splash", "dialog"]);
+    expect(store.values.size).toBe(0);
+  });
+
+  it("after consent with no language, replaces the dialog's page by the language page", async () => {
+    await start({});
+    await vi.advanceTimersByTimeAsync(1000);
+    appNavigator.pop(); // the dialog's button closes it first
+    container.find(LocaleController).startPage();
+    expect(routes()).toEqual(["/selectLang"]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.values.get("is_show_reminder")).toBe("true");
+  });
+
+  it("goes to the main page in the stored language after 1.5 s on later runs", async () => {
+    await start({ is_show_reminder: "true", app_locale: "ch", token: "t0k", userInfo: '{"nickname":"Ali"}' });
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(routes()).toEqual(["/splash"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(routes()).toEqual(["/main"]);
+    expect(i18n.tr("tab.home")).toBe("首页");
+    expect(container.find(LocaleController).locale).toEqual({ languageCode: "ch" });
+    const user = container.find(UserController);
+    expect(user.loginStatus).toBe(true);
+    expect(user.userInfo).toEqual({ nickname: "Ali" });
+  });
+});
+
+describe("AppConfig", () => {
+  beforeEach(async () => {
+    store = memoryPreferences({});
+    await preferences.open(store);
+    container.put(UserController, new UserController());
+  });
+
+  it("restores nothing on a fresh install", () => {
+    AppConfig.instance.init();
+    expect(container.find(UserController).loginStatus).toBe(false);
+    expect(container.find(UserController).userInfo).toEqual({});
+  });
+
+  it("ignores a stored user record that is not a JSON object", async () => {
+    await preferences.open(memoryPreferences({ userInfo: "[1,2", token: "abc" }));
+    AppConfig.instance.init();
+    expect(container.find(UserController).userInfo).toEqual({});
+    expect(AppConfig.instance.isLogin()).toBe(true);
+    expect(preferences.getString("userInfo")).toBe("[1,2");
+  });
+
+  it("signs in only with a token that is not empty", () => {
+    const config = AppConfig.instance;
+    config.saveToken("");
+    expect(container.find(UserController).loginStatus).toBe(false);
+    expect(config.isLogin()).toBe(false);
+    config.saveToken("secret");
+    expect(container.find(UserController).loginStatus).toBe(true);
+    expect(preferences.getString("token")).toBe("secret");
+  });
+
+  it("signs out locally, removing both keys but leaving the shown record", async () => {
+    const config = AppConfig.instance;
+    config.saveToken("secret");
+    config.saveUserInfo({ username: "demo" });
+    await config.logout();
+    expect(store.values.has("token")).toBe(false);
+    expect(store.values.has("userInfo")).toBe(false);
+    expect(config.isLogin()).toBe(false);
+    expect(container.find(UserController).userInfo).toEqual({ username: "demo" });
+  });
+});

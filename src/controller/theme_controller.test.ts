@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { preferences, memoryPreferences } from "../platform/preferences";
+import { constants } from "../ui/theme/constants";
+import { ThemeController, themeModeOf } from "./theme_controller";
+
+let store: ReturnType<typeof memoryPreferences>;
+
+beforeEach(async () => {
+  store = memoryPreferences();
+  await preferences.open(store);
+});
+
+describe("ThemeController", () => {
+  it.each([
+    [0, "system"],
+    [1, "light"],
+    [2, "dark"],
+    [7, "system"],
+    [-1, "system"],
+  ] as const)("reads the stored mode %i as %s", (index, mode) => {
+    expect(themeModeOf(index)).toBe(mode);
+  });
+
+  it("stores 2 for dark and 1 for light, and restyles the bars 600 ms later", async () => {
+    vi.useFakeTimers();
+    try {
+      const controller = new ThemeController("system");
+      await vi.advanceTimersByTimeAsync(600);
+      controller.changeTheme(true);
+      expect(controller.isDark).toBe(true);
+      expect(store.values.get("app_theme")).toBe("2");
+      await vi.advanceTimersByTimeAsync(599);
+      expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe("#FFFFFF");
+      await vi.advanceTimersByTimeAsync(1);
+      expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe("#424242");
+      expect(constants.kRoundBoxBorder).toMatchObject({ backgroundColor: "#424242", borderRadius: 100 });
+      controller.changeTheme(false);
+      expect(store.values.get("app_theme")).toBe("1");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

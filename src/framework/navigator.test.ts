@@ -1,0 +1,128 @@
+import { describe, expect, it, beforeEach } from "vitest";
+import { Container } from "./container";
+import { Controller } from "./controller";
+import { AppNavigator } from "./navigator";
+import type { RouteDef } from "./route";
+
+class PageController extends Controller {
+  closed = false;
+  override onClose() {
+    this.closed = true;
+  }
+}
+
+const Empty = () => null;
+let container: Container;
+let nav: AppNavigator;
+
+beforeEach(() => {
+  container = new Container();
+  nav = new AppNavigator(container);
+  const routes: RouteDef[] = ["/a", "/b", "/c"].map((name) => ({ name, page: Empty }));
+  routes.push({
+    name: "/bound",
+    page: Empty,
+    bindings: [{ dependencies: () => container.lazyPut(PageController, () => new PageController()) }],
+  });
+  nav.setRoutes(routes);
+});
+
+const names = () => nav.entries.map((entry) => (entry.kind === "page" ? entry.name : "dialog"));
+
+describe("AppNavigator", () => {
+  it("refuses to push the route that is already current", () => {
+    expect(nav.push("/a")).toBe(true);
+    expect(nav.push("/a")).toBe(false);
+    expect(nav.push("/b", { id: 1 })).toBe(true);
+    expect(names()).toEqual(["/a", "/b"]);
+    expect(nav.currentRoute).toBe("/b");
+    expect(nav.previousRoute).toBe("/a");
+    expect(nav.argument).toEqual({ id: 1 });
+  });
+
+  it("replaces whatever is on top, a dialog included", () => {
+    nav.push("/a");
+    const closed = nav.showDialog(() => null);
+    nav.replace("/b");
+    expect(names()).toEqual(["/a", "/b"]);
+    return expect(closed).resolves.toBeUndefined();
+  });
+
+  it("treats the page under dialogs as current and settles a dialog with its result", async () => {
+    nav.push("/a");
+    const result = nav.showDialog<string>(() => null);
+    expect(nav.currentRoute).toBe("/a");
+    expect(nav.push("/a")).toBe(false);
+    nav.pop("done");
+    await expect(result).resolves.toBe("done");
+    expect(names()).toEqual(["/a"]);
+  });
+
+  it("closes the controllers a route's bindings registered when the route goes", () => {
+    nav.push("/a");
+    nav.push("/bound");
+    const controller = container.find(PageController);
+    nav.push("/b");
+    expect(controller.closed).toBe(false);
+    nav.pop();
+    nav.pop();
+    expect(controller.closed).toBe(true);
+    expect(container.isRegistered(PageController)).toBe(false);
+  });
+
+  it("gives fresh controllers when a bound route replaces itself", () => {
+    nav.push("/bound");
+    const first = container.find(PageController);
+    nav.replace("/bound");
+    expect(first.closed).toBe(true);
+    expect(container.find(PageController)).not.toBe(first);
+  });
+
+  describe("back", () => {
+    it("closes a dialog that allows it and keeps one that does not", () => {
+      nav.push("/a");
+      nav.push("/b");
+      void nav.showDialog(() => null, { backDismissible: false });
+      expect(nav.back()).toBe("handled");
+      expect(names()).toEqual(["/a", "/b", "dialog"]);
+      nav.pop();
+      void nav.showDialog(() => null);
+      expect(nav.back()).toBe("handled");
+      expect(names()).toEqual(["/a", "/b"]);
+    });
+
+    it("lets a page take back while its handler says so", () => {
+      nav.push("/a");
+      nav.push("/b");
+      let fullScreen = true;
+      const remove = nav.addBackHandler(nav.currentPage!.id, () => {
+        if (!fullScreen) return false;
+        fullScreen = false;
+        return true;
+      });
+      expect(nav.back()).toBe("handled");
+      expect(nav.currentRoute).toBe("/b");
+      expect(nav.back()).toBe("handled");
+      expect(nav.currentRoute).toBe("/a");
+      remove();
+    });
+
+    it("pops pages and leaves the app on the last one", () => {
+      nav.push("/a");
+      nav.push("/b");
+      expect(nav.back()).toBe("handled");
+      expect(nav.back()).toBe("exit");
+      expect(names()).toEqual(["/a"]);
+    });
+  });
+
+  it("closes a dialog by id under a page opened over it", async () => {
+    nav.push("/a");
+    const consent = nav.showDialog(() => null, { barrierDismissible: false });
+    const dialogId = nav.top!.id;
+    nav.push("/b");
+    nav.closeDialog(dialogId, "accepted");
+    await expect(consent).resolves.toBe("accepted");
+    expect(names()).toEqual(["/a", "/b"]);
+  });
+});

@@ -1,0 +1,80 @@
+import { describe, expect, it, beforeEach, vi } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { appNavigator } from "./navigator";
+import { NavigatorView } from "./navigator_view";
+import { container } from "./container";
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>count {count}</button>;
+}
+
+function Thrower(): never {
+  throw new Error("broken page");
+}
+
+beforeEach(() => {
+  container.reset();
+  act(() => {
+    while (appNavigator.entries.length) appNavigator.pop();
+  });
+  appNavigator.setRoutes([
+    { name: "/list", page: Counter },
+    { name: "/other", page: () => <p>other page</p> },
+    { name: "/broken", page: Thrower },
+  ]);
+});
+
+describe("NavigatorView", () => {
+  it("keeps the page below the top mounted, hidden and inert, with its state", () => {
+    appNavigator.push("/list");
+    render(<NavigatorView />);
+    act(() => screen.getByRole("button", { name: "count 0" }).click());
+    act(() => void appNavigator.push("/other"));
+    expect(screen.getByText("other page")).toBeTruthy();
+    const listLayer = document.querySelector('[data-route="/list"]')!;
+    expect(listLayer.hasAttribute("inert")).toBe(true);
+    expect(listLayer.className).toContain("nav-layer-covered");
+    act(() => appNavigator.pop());
+    expect(screen.getByRole("button", { name: "count 1" })).toBeTruthy();
+  });
+
+  it("shows a dialog over the page, which stays visible but inert", () => {
+    appNavigator.push("/list");
+    render(<NavigatorView />);
+    act(() => void appNavigator.showDialog(() => <div role="dialog">consent</div>));
+    const listLayer = document.querySelector('[data-route="/list"]')!;
+    expect(listLayer.className).not.toContain("nav-layer-covered");
+    expect(listLayer.hasAttribute("inert")).toBe(true);
+    expect(screen.getByRole("dialog").textContent).toBe("consent");
+  });
+
+  it("runs a change of the top page inside a view transition where the browser has one", () => {
+    const transition = vi.fn((update: () => void) => {
+      update();
+      return {} as ViewTransition;
+    });
+    document.startViewTransition = transition as unknown as typeof document.startViewTransition;
+    try {
+      appNavigator.push("/list");
+      render(<NavigatorView />);
+      act(() => void appNavigator.push("/other"));
+      expect(transition).toHaveBeenCalledTimes(1);
+      expect(screen.getByText("other page")).toBeTruthy();
+      act(() => void appNavigator.showDialog(() => <p>dialog</p>));
+      expect(transition).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (document as { startViewTransition?: unknown }).startViewTransition;
+    }
+  });
+
+  it("keeps the app running when a page throws while rendering", () => {
+    appNavigator.push("/list");
+    render(<NavigatorView />);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    act(() => void appNavigator.push("/broken"));
+    act(() => appNavigator.pop());
+    expect(screen.getByRole("button", { name: "count 0" })).toBeTruthy();
+  });
+});

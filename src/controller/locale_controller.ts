@@ -7,6 +7,7 @@ import { i18n } from "../lang/i18n";
 import { preferences } from "../platform/preferences";
 import { AppConfig } from "../config/app_config";
 import { HomeMainPage, SelectLocalePage } from "../routes/app_pages";
+import { Routes } from "../routes/route_names";
 import { initWechat } from "../util/wechat_registration";
 
 const AgreementDialog = lazy(() => import("../ui/pages/splash/agreement_dialog"));
@@ -27,6 +28,9 @@ export class LocaleController extends Controller {
   }
 
   private async __init(): Promise<void> {
+    // the splash wait is the time to fetch the next page's code
+    const next = preferences.getString("app_locale") ? Routes.main : Routes.selectLang;
+    void appNavigator.route(next)?.preload?.();
     await wait(1000);
     if (preferences.getBool("is_show_reminder")) {
       await wait(500);

@@ -45,13 +45,19 @@ function loggerOptions(logger: ServerOptions["logger"]): FastifyServerOptions["l
   return {
     level: "info",
     // method and path only: headers carry the token and bodies carry passwords
-    serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split("?")[0] }) },
+    serializers: {
+      req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url.split("?")[0] }),
+    },
     ...(logger === true ? {} : { stream: logger.stream }),
   };
 }
 
 /** The JSON parser of the API, which also takes an empty body, as a POST without data may send. */
-function parseJson(_request: unknown, body: string, done: (error: Error | null, value?: unknown) => void): void {
+function parseJson(
+  _request: unknown,
+  body: string,
+  done: (error: Error | null, value?: unknown) => void,
+): void {
   if (body.trim() === "") return done(null, undefined);
   try {
     done(null, JSON.parse(body));
@@ -99,9 +105,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
       api.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
         const lang = langOf(request.headers.lan);
-        if (error instanceof ApiError) return reply.code(error.status).send(failure(error.code, error.key, lang));
+        if (error instanceof ApiError)
+          return reply.code(error.status).send(failure(error.code, error.key, lang));
         const status = error.statusCode ?? 500;
-        if (status >= 400 && status < 500) return reply.code(status).send(failure(status, "bad_request", lang));
+        if (status >= 400 && status < 500)
+          return reply.code(status).send(failure(status, "bad_request", lang));
         request.log.error({ err: error }, "request failed");
         return reply.code(500).send(failure(500, "server_error", lang));
       });

@@ -14,7 +14,12 @@ const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 /** Checks an origin given by configuration; throws on anything but http(s) scheme, host and port. */
 export function parseOrigin(value: string): string {
   const url = new URL(value);
-  if ((url.protocol !== "http:" && url.protocol !== "https:") || url.pathname !== "/" || url.search || url.hash) {
+  if (
+    (url.protocol !== "http:" && url.protocol !== "https:") ||
+    url.pathname !== "/" ||
+    url.search ||
+    url.hash
+  ) {
     throw new TypeError(`an origin is a scheme and a host, such as https://example.com: ${value}`);
   }
   return url.origin;

@@ -68,7 +68,12 @@ export function followedAuthor(ctx: AnswerContext, row: AuthorRow): ServiceRecor
   return { id: row.id, name: ctx.lang === "ch" ? row.name_ch : row.name_uy, image: mediaUrl(ctx, row.image) };
 }
 
-export function authorDetail(ctx: AnswerContext, row: AuthorRow, isFollow: boolean, articles: SummaryRow[]): ServiceRecord {
+export function authorDetail(
+  ctx: AnswerContext,
+  row: AuthorRow,
+  isFollow: boolean,
+  articles: SummaryRow[],
+): ServiceRecord {
   return {
     ...followedAuthor(ctx, row),
     desc: ctx.lang === "ch" ? row.desc_ch : row.desc_uy,

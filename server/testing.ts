@@ -44,14 +44,20 @@ export async function call<T = unknown>(app: FastifyInstance, url: string, c: Ca
 }
 
 export async function signIn(app: FastifyInstance, username: string, password = "demo123"): Promise<string> {
-  const answer = await call<{ token: string }>(app, "/v1/account/login", { method: "POST", body: { username, password } });
+  const answer = await call<{ token: string }>(app, "/v1/account/login", {
+    method: "POST",
+    body: { username, password },
+  });
   if (answer.code !== 200) throw new Error(`sign-in of ${username} failed: ${answer.message}`);
   return answer.data.token;
 }
 
 /** The simulated WeChat app: authorise as openid and hand back the one-time code. */
 export async function wechatCode(app: FastifyInstance, openid: string): Promise<string> {
-  const answer = await call<{ code: string }>(app, "/v1/dev/wechat/authorize", { method: "POST", body: { openid } });
+  const answer = await call<{ code: string }>(app, "/v1/dev/wechat/authorize", {
+    method: "POST",
+    body: { openid },
+  });
   return answer.data.code;
 }
 

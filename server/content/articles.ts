@@ -25,7 +25,7 @@ export const VIDEO_FILE = "clip.webm";
 const PICTURES = 12;
 
 function picture(n: number): string {
-  return `article${(((n - 1) % PICTURES) + PICTURES) % PICTURES + 1}.jpg`;
+  return `article${((((n - 1) % PICTURES) + PICTURES) % PICTURES) + 1}.jpg`;
 }
 
 function escapeHtml(text: string): string {

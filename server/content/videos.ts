@@ -18,8 +18,18 @@ export interface RecommendSection {
 }
 
 const PAIRS: readonly [number, number][] = [
-  [0, 1], [2, 3], [4, 5], [6, 7], [8, 9], [10, 11],
-  [1, 2], [3, 4], [5, 6], [7, 8], [9, 10], [11, 0],
+  [0, 1],
+  [2, 3],
+  [4, 5],
+  [6, 7],
+  [8, 9],
+  [10, 11],
+  [1, 2],
+  [3, 4],
+  [5, 6],
+  [7, 8],
+  [9, 10],
+  [11, 0],
 ];
 
 export const videos: readonly VideoContent[] = PAIRS.map(([home, away], index) => {

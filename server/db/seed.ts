@@ -30,7 +30,11 @@ export interface SeedOptions {
 }
 
 export function seed(db: Database, options: SeedOptions): void {
-  if (!Number.isInteger(options.articles) || options.articles < MIN_ARTICLES || options.articles > MAX_ARTICLES) {
+  if (
+    !Number.isInteger(options.articles) ||
+    options.articles < MIN_ARTICLES ||
+    options.articles > MAX_ARTICLES
+  ) {
     throw new RangeError(`articles must be an integer from ${MIN_ARTICLES} to ${MAX_ARTICLES}`);
   }
   db.transaction(() => {
@@ -67,14 +71,27 @@ export function seed(db: Database, options: SeedOptions): void {
       "INSERT INTO videos (id, title_uy, title_ch, body_uy, body_ch, image, src, league_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
     );
     videos.forEach((v, i) =>
-      video.run(i + 1, v.title.uy, v.title.ch, renderBody(v.blocks, "uy"), renderBody(v.blocks, "ch"), v.image, VIDEO_FILE, v.leagueId),
+      video.run(
+        i + 1,
+        v.title.uy,
+        v.title.ch,
+        renderBody(v.blocks, "uy"),
+        renderBody(v.blocks, "ch"),
+        v.image,
+        VIDEO_FILE,
+        v.leagueId,
+      ),
     );
 
     const banner = db.prepare("INSERT INTO banners (position, image, type, target) VALUES (?, ?, ?, ?)");
     banners.forEach((b, i) => banner.run(i + 1, b.image, b.type, b.target));
 
-    const section = db.prepare("INSERT INTO recommend_sections (position, title_uy, title_ch) VALUES (?, ?, ?)");
-    const sectionVideo = db.prepare("INSERT INTO recommend_videos (section, position, video_id) VALUES (?, ?, ?)");
+    const section = db.prepare(
+      "INSERT INTO recommend_sections (position, title_uy, title_ch) VALUES (?, ?, ?)",
+    );
+    const sectionVideo = db.prepare(
+      "INSERT INTO recommend_videos (section, position, video_id) VALUES (?, ?, ?)",
+    );
     recommendSections.forEach((s, i) => {
       section.run(i + 1, s.title.uy, s.title.ch);
       s.videos.forEach((videoId, j) => sectionVideo.run(i + 1, j + 1, videoId));

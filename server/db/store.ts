@@ -143,7 +143,9 @@ export class Store {
       deleteTicket: `DELETE FROM bind_tickets WHERE hash = @hash`,
       purgeTickets: `DELETE FROM bind_tickets WHERE expires_at <= @now`,
     };
-    this.q = Object.fromEntries(Object.entries(sql).map(([name, text]) => [name, db.prepare<[Params]>(text)]));
+    this.q = Object.fromEntries(
+      Object.entries(sql).map(([name, text]) => [name, db.prepare<[Params]>(text)]),
+    );
   }
 
   private all<T>(name: string, params: Params): T[] {
@@ -255,7 +257,10 @@ export class Store {
   }
 
   insertUser(user: NewUser): number {
-    const { lastInsertRowid } = this.q.insertUser.run({ ...user, mustBindWechat: user.mustBindWechat ? 1 : 0 });
+    const { lastInsertRowid } = this.q.insertUser.run({
+      ...user,
+      mustBindWechat: user.mustBindWechat ? 1 : 0,
+    });
     return Number(lastInsertRowid);
   }
 
@@ -296,7 +301,11 @@ export class Store {
    * Creates the account of the WeChat user that the ticket stands for and uses the ticket up,
    * all in one transaction, so that two binds with one ticket cannot both succeed.
    */
-  bindWechatAccount(ticketHash: string, now: number, account: (openid: string) => NewUser): number | BindRefusal {
+  bindWechatAccount(
+    ticketHash: string,
+    now: number,
+    account: (openid: string) => NewUser,
+  ): number | BindRefusal {
     return this.db.transaction((): number | BindRefusal => {
       const openid = this.bindTicketOpenid(ticketHash, now);
       if (openid === undefined) return "wechat_ticket_invalid";

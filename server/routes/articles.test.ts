@@ -64,15 +64,21 @@ describe("article list", () => {
     await expect(server({ seedArticles: 5 })).rejects.toThrow(RangeError);
   });
 
-  it.each(["current=0", "current=-1", "current=abc", "current=", "current=1.5", "pageSize=0", "pageSize=1e2", "current=1&current=2"])(
-    "answers 400 for %s",
-    async (query) => {
-      const app = await server();
-      const answer = await call(app, `/v1/article?${query}`, { lan: "ch" });
-      expect([answer.status, answer.code, answer.data]).toEqual([400, 400, null]);
-      expect(answer.message).toMatch(/\p{Script=Han}/u);
-    },
-  );
+  it.each([
+    "current=0",
+    "current=-1",
+    "current=abc",
+    "current=",
+    "current=1.5",
+    "pageSize=0",
+    "pageSize=1e2",
+    "current=1&current=2",
+  ])("answers 400 for %s", async (query) => {
+    const app = await server();
+    const answer = await call(app, `/v1/article?${query}`, { lan: "ch" });
+    expect([answer.status, answer.code, answer.data]).toEqual([400, 400, null]);
+    expect(answer.message).toMatch(/\p{Script=Han}/u);
+  });
 
   it("marks the authors the signed-in user follows, and none for others", async () => {
     const app = await server();
@@ -109,7 +115,9 @@ describe("article detail", () => {
   it("embeds a playable video in article 2 and carries markup for the sanitiser in article 3", async () => {
     const app = await server();
     const withVideo = String((await call<Rec>(app, "/v1/article/2")).data.editor_value);
-    expect(withVideo).toMatch(/<video[^>]*>\s*<source src="http:\/\/localhost(:\d+)?\/media\/clip\.webm" type="video\/webm">/);
+    expect(withVideo).toMatch(
+      /<video[^>]*>\s*<source src="http:\/\/localhost(:\d+)?\/media\/clip\.webm" type="video\/webm">/,
+    );
     const hostile = String((await call<Rec>(app, "/v1/article/3")).data.editor_value);
     expect(hostile).toMatch(/<img [^>]*onerror=/);
     expect(hostile).toContain("<script>");
@@ -121,7 +129,10 @@ describe("article detail", () => {
     const list = (await call<Rec[]>(app, "/v1/article?pageSize=50")).data;
     const video = list.find((a) => a.media_type === 1) as Rec;
     const { data } = await call<Rec>(app, `/v1/article/${String(video.id)}`);
-    expect(data).toMatchObject({ media_type: 1, src: expect.stringMatching(/^http:\/\/.+\/media\/clip\.(webm|mp4)$/) });
+    expect(data).toMatchObject({
+      media_type: 1,
+      src: expect.stringMatching(/^http:\/\/.+\/media\/clip\.(webm|mp4)$/),
+    });
   });
 
   it("answers title and body in the request's language", async () => {
@@ -142,7 +153,8 @@ describe("article detail", () => {
   it("logs an opened article at the top of the signed-in user's history, once", async () => {
     const app = await server();
     const demo = await signIn(app, "demo");
-    const history = async (): Promise<unknown[]> => ids((await call<Rec[]>(app, "/v1/view_log?pageSize=50", { token: demo })).data);
+    const history = async (): Promise<unknown[]> =>
+      ids((await call<Rec[]>(app, "/v1/view_log?pageSize=50", { token: demo })).data);
     const before = await history();
     await call(app, "/v1/article/30", { token: demo });
     await call(app, `/v1/article/${String(before[2])}`, { token: demo });

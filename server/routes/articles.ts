@@ -16,7 +16,10 @@ export function articleRoutes(api: FastifyInstance, { store, publicOrigin }: Rou
     const ctx = contextOf(request, publicOrigin);
     const page = parsePaging(request.query);
     const user = currentUser(request, store)?.id ?? 0;
-    return ok(store.articlePage(user, page).map((row) => articleSummary(ctx, row)), ctx.lang);
+    return ok(
+      store.articlePage(user, page).map((row) => articleSummary(ctx, row)),
+      ctx.lang,
+    );
   });
 
   api.get<WithId>("/v1/article/:id", (request) => {

@@ -35,6 +35,9 @@ export function authorRoutes(api: FastifyInstance, { store, publicOrigin }: Rout
     const ctx = contextOf(request, publicOrigin);
     const user = requireUser(request, store);
     const page = parsePaging(request.query);
-    return ok(store.followedAuthors(user.id, page).map((row) => followedAuthor(ctx, row)), ctx.lang);
+    return ok(
+      store.followedAuthors(user.id, page).map((row) => followedAuthor(ctx, row)),
+      ctx.lang,
+    );
   });
 }

@@ -31,7 +31,12 @@ describe("home feed", () => {
       expect(section.list.length).toBeLessThanOrEqual(6);
       for (const video of section.list) {
         expect(Object.keys(video).sort()).toEqual(["id", "image", "league_id", "title"]);
-        expect(String(video.title).split("vs").map((part) => part.trim()).filter(Boolean)).toHaveLength(2);
+        expect(
+          String(video.title)
+            .split("vs")
+            .map((part) => part.trim())
+            .filter(Boolean),
+        ).toHaveLength(2);
         leagues.add(video.league_id as number);
         expect((await call(app, `/v1/video/${String(video.id)}`)).code).toBe(200);
       }
@@ -81,9 +86,12 @@ describe("absolute media addresses", () => {
     expect([answer.status, answer.code]).toEqual([400, 400]);
   });
 
-  it.each(["ftp://example.com", "https://example.com/app", "not an origin"])("refuse publicOrigin %s", async (origin) => {
-    await expect(server({ publicOrigin: origin })).rejects.toThrow();
-  });
+  it.each(["ftp://example.com", "https://example.com/app", "not an origin"])(
+    "refuse publicOrigin %s",
+    async (origin) => {
+      await expect(server({ publicOrigin: origin })).rejects.toThrow();
+    },
+  );
 });
 
 describe("remote parameters", () => {
@@ -99,10 +107,16 @@ describe("remote parameters", () => {
   });
 
   it("take what the params option gives, in every language", async () => {
-    const app = await server({ params: { version_code: "1.2.0", update_content: "v1.2", download_url: "https://x.test/a.apk" } });
+    const app = await server({
+      params: { version_code: "1.2.0", update_content: "v1.2", download_url: "https://x.test/a.apk" },
+    });
     for (const lan of ["uy", "ch"]) {
       const { data } = await call<Rec>(app, "/v1/params", { lan });
-      expect(data).toMatchObject({ version_code: "1.2.0", update_content: "v1.2", download_url: "https://x.test/a.apk" });
+      expect(data).toMatchObject({
+        version_code: "1.2.0",
+        update_content: "v1.2",
+        download_url: "https://x.test/a.apk",
+      });
     }
   });
 });

@@ -5,11 +5,16 @@ import { remoteParams } from "../params";
 import { mediaUrl, videoCard } from "../records";
 import type { RouteDeps } from "./route_deps";
 
-export function homeRoutes(api: FastifyInstance, { store, publicOrigin, params, homeEmpty }: RouteDeps): void {
+export function homeRoutes(
+  api: FastifyInstance,
+  { store, publicOrigin, params, homeEmpty }: RouteDeps,
+): void {
   api.get("/v1/home", (request) => {
     const ctx = contextOf(request, publicOrigin);
     if (homeEmpty) return ok([], ctx.lang);
-    const banners = store.banners().map((b) => ({ image: mediaUrl(ctx, b.image), target: b.target, type: b.type }));
+    const banners = store
+      .banners()
+      .map((b) => ({ image: mediaUrl(ctx, b.image), target: b.target, type: b.type }));
     const sections = store.sections().map(({ section, videos }) => ({
       type: "recommend",
       title: ctx.lang === "ch" ? section.title_ch : section.title_uy,

@@ -12,14 +12,20 @@ export function meRoutes(api: FastifyInstance, { store, publicOrigin }: RouteDep
     const ctx = contextOf(request, publicOrigin);
     const user = requireUser(request, store);
     const page = parsePaging(request.query);
-    return ok(store.favourites(user.id, page).map((row) => articleSummary(ctx, row)), ctx.lang);
+    return ok(
+      store.favourites(user.id, page).map((row) => articleSummary(ctx, row)),
+      ctx.lang,
+    );
   });
 
   api.get("/v1/view_log", (request) => {
     const ctx = contextOf(request, publicOrigin);
     const user = requireUser(request, store);
     const page = parsePaging(request.query);
-    return ok(store.viewLog(user.id, page).map((row) => articleSummary(ctx, row)), ctx.lang);
+    return ok(
+      store.viewLog(user.id, page).map((row) => articleSummary(ctx, row)),
+      ctx.lang,
+    );
   });
 
   api.get("/v1/account", (request) => {

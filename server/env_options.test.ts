@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { optionsFromEnv } from "./env_options";
+
+describe("options from the environment", () => {
+  it.each([
+    { env: {}, options: {} },
+    { env: { SEED_ARTICLES: "1000" }, options: { seedArticles: 1000 } },
+    { env: { HOME_EMPTY: "1" }, options: { homeEmpty: true } },
+    { env: { HOME_EMPTY: "0" }, options: { homeEmpty: false } },
+    { env: { PUBLIC_ORIGIN: "http://10.0.2.2:8080" }, options: { publicOrigin: "http://10.0.2.2:8080" } },
+    {
+      env: { PARAM_VERSION_CODE: "1.1.0", PARAM_AD_PHONE: "110", PARAM_DOWNLOAD_URL: "https://x.test/a.apk" },
+      options: { params: { version_code: "1.1.0", ad_phone: "110", download_url: "https://x.test/a.apk" } },
+    },
+    { env: { PARAM_IOS_URL: "" }, options: { params: { ios_url: "" } } },
+  ])("$env gives $options", ({ env, options }) => {
+    expect(optionsFromEnv(env)).toEqual(options);
+  });
+
+  it.each(["many", "-5", "1.5", ""])("stops on SEED_ARTICLES=%s", (value) => {
+    expect(() => optionsFromEnv({ SEED_ARTICLES: value })).toThrow(/SEED_ARTICLES/);
+  });
+});

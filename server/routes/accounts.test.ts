@@ -1,0 +1,279 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { PassThrough } from "node:stream";
+import Database from "better-sqlite3";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { hashSecret } from "../secrets";
+import { call, server, signIn, wechatCode, type Rec } from "../testing";
+
+const post = (body: unknown) => ({ method: "POST" as const, body });
+
+describe("registration and login", () => {
+  it("registers with trimmed name and password, which then sign in, trimmed or not", async () => {
+    const app = await server();
+    const registered = await call<Rec>(
+      app,
+      "/v1/account",
+      post({ username: "  newbie ", password: " secret1  " }),
+    );
+    expect(registered).toMatchObject({ status: 200, code: 200, data: { id: expect.any(Number) } });
+    for (const body of [
+      { username: "newbie", password: "secret1" },
+      { username: " newbie  ", password: "secret1 " },
+    ]) {
+      expect((await call<Rec>(app, "/v1/account/login", post(body))).data.token).toMatch(
+        /^[A-Za-z0-9_-]{43}$/,
+      );
+    }
+    const token = await signIn(app, "newbie", "secret1");
+    expect((await call<Rec>(app, "/v1/account", { token })).data).toMatchObject({
+      username: "newbie",
+      header_img: null,
+    });
+  });
+
+  it.each([
+    { username: "ab", password: "secret1", ok: false },
+    { username: "abc", password: "secret1", ok: true },
+    { username: "a".repeat(18), password: "secret1", ok: true },
+    { username: "a".repeat(19), password: "secret1", ok: false },
+    { username: "  ab  ", password: "secret1", ok: false },
+    { username: "a😀", password: "secret1", ok: true },
+    { username: "😀", password: "secret1", ok: false },
+    { username: "newuser", password: "12345", ok: false },
+    { username: "newuser", password: "123456", ok: true },
+    { username: "newuser", password: "1".repeat(18), ok: true },
+    { username: "newuser", password: "1".repeat(19), ok: false },
+    { username: "newuser", password: "  12345  ", ok: false },
+    { username: "newuser", password: "        ", ok: false },
+  ])("registering '$username' / '$password': ok $ok", async ({ username, password, ok }) => {
+    const app = await server();
+    const answer = await call(app, "/v1/account", post({ username, password }));
+    expect([answer.status, answer.code]).toEqual(ok ? [200, 200] : [400, 400]);
+  });
+
+  it("checks the password length before the name length, with a readable message", async () => {
+    const app = await server();
+    const both = await call(app, "/v1/account", post({ username: "ab", password: "12345" }));
+    const name = await call(app, "/v1/account", post({ username: "ab", password: "123456" }));
+    expect(both.message).not.toBe(name.message);
+    expect(
+      (await call(app, "/v1/account", { ...post({ username: "ab", password: "12345" }), lan: "ch" })).message,
+    ).toContain("密码");
+  });
+
+  it.each(["demo", "DEMO", " demo "])("refuses the taken name '%s'", async (username) => {
+    const app = await server();
+    const answer = await call(app, "/v1/account", { ...post({ username, password: "secret1" }), lan: "ch" });
+    expect([answer.status, answer.code]).toEqual([400, 400]);
+    expect(answer.message).toMatch(/\p{Script=Han}/u);
+  });
+
+  it.each([
+    { body: {} },
+    { body: { username: "newuser" } },
+    { body: { username: 123456, password: "secret1" } },
+    { body: ["newuser", "secret1"] },
+    { body: "newuser" },
+  ])("answers 400 to the body $body", async ({ body }) => {
+    const app = await server();
+    for (const url of ["/v1/account", "/v1/account/login", "/v1/account/bind", "/v1/wechat/login"]) {
+      const answer = await call(app, url, post(body));
+      expect([url, answer.status, answer.code]).toEqual([url, 400, 400]);
+    }
+  });
+
+  it("answers 400 to a body that is not JSON", async () => {
+    const app = await server();
+    const response = await app.inject({
+      method: "POST",
+      url: "/api/v1/account/login",
+      headers: { "content-type": "application/json" },
+      payload: "{username:",
+    });
+    expect([response.statusCode, response.json().code]).toEqual([400, 400]);
+  });
+
+  it.each([
+    { username: "demo", password: "wrong12" },
+    { username: "nobody", password: "demo123" },
+  ])("refuses $username / $password with HTTP 400 and a message in the request's language", async (body) => {
+    const app = await server();
+    const ch = await call(app, "/v1/account/login", { ...post(body), lan: "ch" });
+    const uy = await call(app, "/v1/account/login", { ...post(body), lan: "uy" });
+    expect([ch.status, ch.code, ch.data]).toEqual([400, 400, null]);
+    expect(ch.message).toBe("用户名或密码错误");
+    expect(uy.message).toMatch(/\p{Script=Arabic}/u);
+  });
+
+  it("issues a new working token on every sign-in", async () => {
+    const app = await server();
+    const [a, b] = [await signIn(app, "demo"), await signIn(app, "demo")];
+    expect(a).not.toBe(b);
+    for (const token of [a, b]) expect((await call(app, "/v1/account", { token })).code).toBe(200);
+  });
+});
+
+describe("WeChat sign-in", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("signs wx_demo in as the demo account", async () => {
+    const app = await server();
+    const answer = await call<Rec>(app, "/v1/wechat/login", post({ code: await wechatCode(app, "wx_demo") }));
+    expect(Object.keys(answer.data)).toEqual(["token"]);
+    const account = await call<Rec>(app, "/v1/account", { token: String(answer.data.token) });
+    expect(account.data.username).toBe("demo");
+  });
+
+  it("leads a new WeChat user through a one-time bind ticket to an account of their own", async () => {
+    const app = await server();
+    const code = await wechatCode(app, "wx_new");
+    const first = await call<Rec>(app, "/v1/wechat/login", post({ code }));
+    expect(Object.keys(first.data)).toEqual(["wechat_id"]);
+    const ticket = String(first.data.wechat_id);
+    expect(ticket).not.toContain("wx_new");
+    expect(ticket.length).toBeGreaterThanOrEqual(32);
+
+    // the code is spent
+    expect((await call(app, "/v1/wechat/login", post({ code }))).code).toBe(400);
+
+    const bound = await call<Rec>(
+      app,
+      "/v1/account/bind",
+      post({ username: " wxuser ", password: "secret1", wechat_id: ticket }),
+    );
+    const account = await call<Rec>(app, "/v1/account", { token: String(bound.data.token) });
+    expect(account.data).toMatchObject({
+      username: "wxuser",
+      headimgurl: expect.stringMatching(/^http:\/\/.+\/media\//),
+    });
+
+    // the ticket is spent, and the WeChat user now signs straight in
+    expect(
+      (
+        await call(
+          app,
+          "/v1/account/bind",
+          post({ username: "wxuser2", password: "secret1", wechat_id: ticket }),
+        )
+      ).code,
+    ).toBe(400);
+    const again = await call<Rec>(app, "/v1/wechat/login", post({ code: await wechatCode(app, "wx_new") }));
+    expect((await call<Rec>(app, "/v1/account", { token: String(again.data.token) })).data.username).toBe(
+      "wxuser",
+    );
+    expect((await signIn(app, "wxuser", "secret1")).length).toBe(43);
+  });
+
+  it("keeps the ticket after a refused bind, so the user can pick another name", async () => {
+    const app = await server();
+    const { data } = await call<Rec>(
+      app,
+      "/v1/wechat/login",
+      post({ code: await wechatCode(app, "wx_retry") }),
+    );
+    const bind = (username: string) =>
+      call(app, "/v1/account/bind", post({ username, password: "secret1", wechat_id: data.wechat_id }));
+    expect((await bind("demo")).code).toBe(400);
+    expect((await bind("x")).code).toBe(400);
+    expect((await bind("freshname")).code).toBe(200);
+  });
+
+  it.each(["wx_new", "", "guess-ticket"])(
+    "refuses to bind with the made-up ticket '%s'",
+    async (wechatId) => {
+      const app = await server();
+      await call(app, "/v1/wechat/login", post({ code: await wechatCode(app, "wx_new") }));
+      const answer = await call(
+        app,
+        "/v1/account/bind",
+        post({ username: "intruder", password: "secret1", wechat_id: wechatId }),
+      );
+      expect([answer.status, answer.code]).toEqual([400, 400]);
+    },
+  );
+
+  it.each(["unknown-code", ""])("refuses the code '%s'", async (code) => {
+    const app = await server();
+    expect((await call(app, "/v1/wechat/login", post({ code }))).status).toBe(400);
+  });
+
+  it("takes a code for 5 minutes and no longer", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-01T08:00:00Z") });
+    const app = await server();
+    const fresh = await wechatCode(app, "wx_demo");
+    const stale = await wechatCode(app, "wx_demo");
+    vi.setSystemTime(new Date("2026-03-01T08:04:59Z"));
+    expect((await call(app, "/v1/wechat/login", post({ code: fresh }))).code).toBe(200);
+    vi.setSystemTime(new Date("2026-03-01T08:05:00Z"));
+    expect((await call(app, "/v1/wechat/login", post({ code: stale }))).code).toBe(400);
+  });
+
+  it("hands out a different code on every authorisation", async () => {
+    const app = await server();
+    expect(await wechatCode(app, "wx_demo")).not.toBe(await wechatCode(app, "wx_demo"));
+  });
+
+  it.each([{ openid: "" }, { openid: "x".repeat(65) }, { openid: 42 }, { openid: "a b" }, {}])(
+    "refuses to authorise %o",
+    async (body) => {
+      const app = await server();
+      expect((await call(app, "/v1/dev/wechat/authorize", post(body))).status).toBe(400);
+    },
+  );
+});
+
+describe("secrets at rest and in the log", () => {
+  it("stores tokens only as SHA-256 hashes and passwords only as salted scrypt hashes", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "bilzor-db-"));
+    try {
+      const dbFile = path.join(dir, "test.db");
+      const app = await server({ dbFile });
+      await call(app, "/v1/account", post({ username: "saltcheck", password: "demo123" }));
+      const token = await signIn(app, "demo");
+      const db = new Database(dbFile, { readonly: true });
+      const tokens = db.prepare("SELECT hash FROM tokens").pluck().all();
+      const hashes = db
+        .prepare("SELECT password_hash FROM users WHERE username IN ('demo', 'saltcheck')")
+        .pluck()
+        .all() as string[];
+      db.close();
+      expect(tokens).toEqual([hashSecret(token)]);
+      expect(hashes.every((h) => h.startsWith("scrypt$") && !h.includes("demo123"))).toBe(true);
+      expect(hashes[0]).not.toBe(hashes[1]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("reseeds a database file on every start", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "bilzor-db-"));
+    try {
+      const dbFile = path.join(dir, "nested", "test.db");
+      const first = await server({ dbFile });
+      await call(first, "/v1/account", { method: "DELETE", token: await signIn(first, "demo") });
+      await first.close();
+      const second = await server({ dbFile });
+      expect((await signIn(second, "demo")).length).toBe(43);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("logs no token, password, WeChat code or Authorization header", async () => {
+    const stream = new PassThrough();
+    let log = "";
+    stream.on("data", (chunk: Buffer) => (log += chunk.toString()));
+    const app = await server({ logger: { stream } });
+    const token = await signIn(app, "demo", "demo123");
+    const code = await wechatCode(app, "wx_demo");
+    await call(app, "/v1/wechat/login", post({ code }));
+    await call(app, "/v1/account", { token });
+    expect(log).toContain("/api/v1/account");
+    for (const secret of [token, "demo123", code, "authorization"])
+      expect(log.toLowerCase()).not.toContain(secret.toLowerCase());
+  });
+});

@@ -93,70 +93,73 @@ const NEWEST = `ORDER BY a.created_at DESC, a.id DESC`;
 
 type Params = Record<string, string | number | null>;
 
+const SQL = {
+  articlePage: `${SUMMARY} ${FROM} ${NEWEST} LIMIT @limit OFFSET @offset`,
+  article: `${SUMMARY}, a.body_uy, a.body_ch, a.src ${FROM} WHERE a.id = @id`,
+  relatedToArticle: `${SUMMARY} ${FROM} WHERE a.id != @id
+      ORDER BY a.author_id = @author DESC, a.created_at DESC, a.id DESC LIMIT @limit`,
+  relatedToVideo: `${SUMMARY} ${FROM} ORDER BY a.media_type = 1 DESC, a.created_at DESC, a.id DESC
+      LIMIT @limit OFFSET @offset`,
+  authorArticles: `${SUMMARY} ${FROM} WHERE a.author_id = @author ${NEWEST} LIMIT @limit`,
+  favourites: `${SUMMARY} ${FROM} JOIN favourites fv ON fv.article_id = a.id AND fv.user_id = @user
+      ORDER BY fv.seq DESC LIMIT @limit OFFSET @offset`,
+  viewLog: `${SUMMARY} ${FROM} JOIN view_log v ON v.article_id = a.id AND v.user_id = @user
+      ORDER BY v.seq DESC LIMIT @limit OFFSET @offset`,
+  addView: `UPDATE articles SET views = views + 1 WHERE id = @id`,
+  forgetView: `DELETE FROM view_log WHERE user_id = @user AND article_id = @article`,
+  logView: `INSERT INTO view_log (user_id, article_id) VALUES (@user, @article)`,
+  author: `SELECT id, name_uy, name_ch, desc_uy, desc_ch, image FROM authors WHERE id = @id`,
+  followed: `SELECT au.id, au.name_uy, au.name_ch, au.desc_uy, au.desc_ch, au.image
+      FROM follows f JOIN authors au ON au.id = f.author_id WHERE f.user_id = @user
+      ORDER BY f.seq DESC LIMIT @limit OFFSET @offset`,
+  isFollowing: `SELECT 1 FROM follows WHERE user_id = @user AND author_id = @author`,
+  unfollow: `DELETE FROM follows WHERE user_id = @user AND author_id = @author`,
+  follow: `INSERT INTO follows (user_id, author_id, seq)
+      VALUES (@user, @author, (SELECT IFNULL(MAX(seq), 0) + 1 FROM follows))`,
+  video: `SELECT id, title_uy, title_ch, body_uy, body_ch, image, src, league_id FROM videos WHERE id = @id`,
+  banners: `SELECT image, type, target FROM banners ORDER BY position`,
+  sections: `SELECT position, title_uy, title_ch FROM recommend_sections ORDER BY position`,
+  sectionVideos: `SELECT v.id, v.title_uy, v.title_ch, v.body_uy, v.body_ch, v.image, v.src, v.league_id
+      FROM recommend_videos r JOIN videos v ON v.id = r.video_id WHERE r.section = @section ORDER BY r.position`,
+  userById: `SELECT * FROM users WHERE id = @id`,
+  userByName: `SELECT * FROM users WHERE username = @username`,
+  userByOpenid: `SELECT * FROM users WHERE wechat_openid = @openid`,
+  userByToken: `SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = @hash`,
+  insertUser: `INSERT INTO users (username, password_hash, nickname, header_img, headimgurl, wechat_openid, must_bind_wechat)
+      VALUES (@username, @passwordHash, @nickname, @headerImg, @headimgurl, @wechatOpenid, @mustBindWechat)`,
+  deleteUser: `DELETE FROM users WHERE id = @id`,
+  insertToken: `INSERT INTO tokens (hash, user_id, created_at) VALUES (@hash, @user, @now)`,
+  insertCode: `INSERT INTO wechat_codes (hash, openid, expires_at) VALUES (@hash, @openid, @expires)`,
+  code: `SELECT openid, expires_at FROM wechat_codes WHERE hash = @hash`,
+  deleteCode: `DELETE FROM wechat_codes WHERE hash = @hash`,
+  purgeCodes: `DELETE FROM wechat_codes WHERE expires_at <= @now`,
+  insertTicket: `INSERT INTO bind_tickets (hash, openid, expires_at) VALUES (@hash, @openid, @expires)`,
+  ticket: `SELECT openid, expires_at FROM bind_tickets WHERE hash = @hash`,
+  deleteTicket: `DELETE FROM bind_tickets WHERE hash = @hash`,
+  purgeTickets: `DELETE FROM bind_tickets WHERE expires_at <= @now`,
+} as const;
+
+type QueryName = keyof typeof SQL;
+
 /** Every query of the service, prepared once, all with bound parameters. */
 export class Store {
-  private readonly q: Record<string, Statement<[Params], unknown>>;
+  private readonly q: Record<QueryName, Statement<[Params], unknown>>;
 
   constructor(readonly db: Database) {
-    const sql: Record<string, string> = {
-      articlePage: `${SUMMARY} ${FROM} ${NEWEST} LIMIT @limit OFFSET @offset`,
-      article: `${SUMMARY}, a.body_uy, a.body_ch, a.src ${FROM} WHERE a.id = @id`,
-      relatedToArticle: `${SUMMARY} ${FROM} WHERE a.id != @id
-        ORDER BY a.author_id = @author DESC, a.created_at DESC, a.id DESC LIMIT @limit`,
-      relatedToVideo: `${SUMMARY} ${FROM} ORDER BY a.media_type = 1 DESC, a.created_at DESC, a.id DESC
-        LIMIT @limit OFFSET @offset`,
-      authorArticles: `${SUMMARY} ${FROM} WHERE a.author_id = @author ${NEWEST} LIMIT @limit`,
-      favourites: `${SUMMARY} ${FROM} JOIN favourites fv ON fv.article_id = a.id AND fv.user_id = @user
-        ORDER BY fv.seq DESC LIMIT @limit OFFSET @offset`,
-      viewLog: `${SUMMARY} ${FROM} JOIN view_log v ON v.article_id = a.id AND v.user_id = @user
-        ORDER BY v.seq DESC LIMIT @limit OFFSET @offset`,
-      addView: `UPDATE articles SET views = views + 1 WHERE id = @id`,
-      forgetView: `DELETE FROM view_log WHERE user_id = @user AND article_id = @article`,
-      logView: `INSERT INTO view_log (user_id, article_id) VALUES (@user, @article)`,
-      author: `SELECT id, name_uy, name_ch, desc_uy, desc_ch, image FROM authors WHERE id = @id`,
-      followed: `SELECT au.id, au.name_uy, au.name_ch, au.desc_uy, au.desc_ch, au.image
-        FROM follows f JOIN authors au ON au.id = f.author_id WHERE f.user_id = @user
-        ORDER BY f.seq DESC LIMIT @limit OFFSET @offset`,
-      isFollowing: `SELECT 1 FROM follows WHERE user_id = @user AND author_id = @author`,
-      unfollow: `DELETE FROM follows WHERE user_id = @user AND author_id = @author`,
-      follow: `INSERT INTO follows (user_id, author_id, seq)
-        VALUES (@user, @author, (SELECT IFNULL(MAX(seq), 0) + 1 FROM follows))`,
-      video: `SELECT id, title_uy, title_ch, body_uy, body_ch, image, src, league_id FROM videos WHERE id = @id`,
-      banners: `SELECT image, type, target FROM banners ORDER BY position`,
-      sections: `SELECT position, title_uy, title_ch FROM recommend_sections ORDER BY position`,
-      sectionVideos: `SELECT v.id, v.title_uy, v.title_ch, v.body_uy, v.body_ch, v.image, v.src, v.league_id
-        FROM recommend_videos r JOIN videos v ON v.id = r.video_id WHERE r.section = @section ORDER BY r.position`,
-      userById: `SELECT * FROM users WHERE id = @id`,
-      userByName: `SELECT * FROM users WHERE username = @username`,
-      userByOpenid: `SELECT * FROM users WHERE wechat_openid = @openid`,
-      userByToken: `SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = @hash`,
-      insertUser: `INSERT INTO users (username, password_hash, nickname, header_img, headimgurl, wechat_openid, must_bind_wechat)
-        VALUES (@username, @passwordHash, @nickname, @headerImg, @headimgurl, @wechatOpenid, @mustBindWechat)`,
-      deleteUser: `DELETE FROM users WHERE id = @id`,
-      insertToken: `INSERT INTO tokens (hash, user_id, created_at) VALUES (@hash, @user, @now)`,
-      insertCode: `INSERT INTO wechat_codes (hash, openid, expires_at) VALUES (@hash, @openid, @expires)`,
-      code: `SELECT openid, expires_at FROM wechat_codes WHERE hash = @hash`,
-      deleteCode: `DELETE FROM wechat_codes WHERE hash = @hash`,
-      purgeCodes: `DELETE FROM wechat_codes WHERE expires_at <= @now`,
-      insertTicket: `INSERT INTO bind_tickets (hash, openid, expires_at) VALUES (@hash, @openid, @expires)`,
-      ticket: `SELECT openid, expires_at FROM bind_tickets WHERE hash = @hash`,
-      deleteTicket: `DELETE FROM bind_tickets WHERE hash = @hash`,
-      purgeTickets: `DELETE FROM bind_tickets WHERE expires_at <= @now`,
-    };
     this.q = Object.fromEntries(
-      Object.entries(sql).map(([name, text]) => [name, db.prepare<[Params]>(text)]),
-    );
+      Object.entries(SQL).map(([name, text]) => [name, db.prepare<[Params]>(text)]),
+    ) as Record<QueryName, Statement<[Params], unknown>>;
   }
 
-  private all<T>(name: string, params: Params): T[] {
+  private all<T>(name: QueryName, params: Params): T[] {
     return this.q[name].all(params) as T[];
   }
 
-  private get<T>(name: string, params: Params): T | undefined {
+  private get<T>(name: QueryName, params: Params): T | undefined {
     return this.q[name].get(params) as T | undefined;
   }
 
-  private run(name: string, params: Params): number {
+  private run(name: QueryName, params: Params): number {
     return this.q[name].run(params).changes;
   }
 

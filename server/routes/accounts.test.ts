@@ -166,6 +166,15 @@ describe("WeChat sign-in", () => {
       "wxuser",
     );
     expect((await signIn(app, "wxuser", "secret1")).length).toBe(43);
+
+    // nor does the spent ticket come back to life when that account is deleted
+    await call(app, "/v1/account", { method: "DELETE", token: String(again.data.token) });
+    const rebind = await call(
+      app,
+      "/v1/account/bind",
+      post({ username: "wxuser3", password: "secret1", wechat_id: ticket }),
+    );
+    expect(rebind.code).toBe(400);
   });
 
   it("keeps the ticket after a refused bind, so the user can pick another name", async () => {

@@ -109,6 +109,8 @@ describe("article detail", () => {
     expect(related.length).toBeGreaterThanOrEqual(3);
     expect(related.length).toBeLessThanOrEqual(5);
     expect(ids(related)).not.toContain(1);
+    // the author has enough other articles to fill the list
+    expect(related.every((r) => r.author_id === data.author_id)).toBe(true);
     expect(Object.keys(related[0]).sort()).toEqual(SUMMARY_KEYS);
   });
 

@@ -37,6 +37,8 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       sourcemap: false,
       modulePreload: { polyfill: false },
+      // read by the performance bench to tell the first page's code from the lazy chunks
+      manifest: true,
     },
     server: {
       host: "127.0.0.1",

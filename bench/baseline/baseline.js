@@ -1,0 +1,47 @@
+// The plain page the bench compares the app with: no framework, every row rendered.
+(function () {
+  const feed = document.getElementById("feed");
+  const params = new URLSearchParams(location.search);
+  const want = Number(params.get("rows") || 10);
+
+  function row(record) {
+    const el = document.createElement("article");
+    el.className = "row";
+    el.dataset.articleId = String(record.id);
+    const img = document.createElement("img");
+    img.loading = "lazy";
+    img.decoding = "async";
+    img.alt = "";
+    if (typeof record.image === "string") img.src = record.image;
+    const body = document.createElement("div");
+    const title = document.createElement("h3");
+    title.textContent = record.title;
+    const meta = document.createElement("p");
+    meta.textContent = record.create_time + "  " + record.views;
+    body.append(title, meta);
+    el.append(img, body);
+    return el;
+  }
+
+  async function load(page) {
+    const res = await fetch("/api/v1/article?current=" + page + "&pageSize=10", { headers: { lan: "ch" } });
+    const body = await res.json();
+    return Array.isArray(body.data) ? body.data : [];
+  }
+
+  async function run() {
+    let page = 1;
+    let shown = 0;
+    while (shown < want) {
+      const records = await load(page++);
+      if (page === 2) performance.mark("baseline-data");
+      if (!records.length) break;
+      const fragment = document.createDocumentFragment();
+      for (const record of records) fragment.append(row(record));
+      feed.append(fragment);
+      shown += records.length;
+    }
+    performance.mark("baseline-done");
+  }
+  run();
+})();

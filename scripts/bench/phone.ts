@@ -1,0 +1,103 @@
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+
+/** A mid-range phone: 412 x 823 at 1.75, touch, and a CPU four times slower than this machine's. */
+export async function phonePage(
+  browser: Browser,
+  preferences: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    hasTouch: true,
+    isMobile: true,
+  });
+  await context.addInitScript((values: Record<string, string>) => {
+    if (location.pathname.startsWith("/baseline")) return;
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, preferences);
+  await context.addInitScript(() => {
+    // long tasks and the first article row on screen, recorded from the first moment
+    const w = window as unknown as { __longTasks: Array<{ start: number; duration: number }> };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: "longtask", buffered: true });
+    const check = () => {
+      const row = document.querySelector("[data-article-id]");
+      const box = row?.getBoundingClientRect();
+      if (box && box.height > 0 && box.top < innerHeight && box.bottom > 0) {
+        performance.mark("firstArticleVisible");
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Performance.enable");
+  return { context, page, cdp };
+}
+
+export async function longTasks(page: Page): Promise<Array<{ start: number; duration: number }>> {
+  return page.evaluate(() => (window as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks);
+}
+
+export async function mark(page: Page, name: string, timeout = 30_000): Promise<number> {
+  const handle = await page.waitForFunction((n) => performance.getEntriesByName(n)[0]?.startTime, name, { timeout });
+  return (await handle.jsonValue()) as number;
+}
+
+/** JS heap after a forced collection, DOM nodes and event listeners. */
+export async function memory(cdp: CDPSession): Promise<{ jsHeap: number; nodes: number; listeners: number }> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const heap = await cdp.send("Runtime.getHeapUsage");
+  const counters = await cdp.send("Memory.getDOMCounters");
+  return { jsHeap: heap.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+}
+
+/** Bytes held by Blink's DOM objects: the self sizes of a heap snapshot's native nodes. */
+export async function domHeap(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false, captureNumericValue: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const snapshot = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeIndex = fields.indexOf("type");
+  const sizeIndex = fields.indexOf("self_size");
+  const nativeType = snapshot.snapshot.meta.node_types[0].indexOf("native");
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + typeIndex] === nativeType) bytes += snapshot.nodes[i + sizeIndex];
+  }
+  return bytes;
+}
+
+/** Scrolls `selector` (or the page) from the top at a steady speed and returns each frame's length in ms. */
+export async function scrollFrames(page: Page, selector: string | null, frames = 240, step = 40): Promise<number[]> {
+  return page.evaluate(
+    async ({ selector, frames, step }) => {
+      const scroller = (selector ? document.querySelector(selector) : document.scrollingElement) as HTMLElement;
+      scroller.scrollTop = 0;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const times: number[] = [];
+      let last = performance.now();
+      for (let i = 0; i < frames; i++) {
+        scroller.scrollTop += step;
+        const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        times.push(now - last);
+        last = now;
+      }
+      return times;
+    },
+    { selector, frames, step },
+  );
+}

@@ -1,0 +1,133 @@
+import fs from "node:fs";
+import path from "node:path";
+import { spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import fastifyStatic from "@fastify/static";
+import { buildServer } from "../../server/app";
+import { chromiumPath, launchBrowser } from "../../tests/e2e/harness";
+import { measureBytes } from "./bytes";
+import { measureLighthouse } from "./lighthouse";
+import {
+  measureBaselineFeed,
+  measureBaselineStart,
+  measureChurn,
+  measureFeed,
+  measureStart,
+  returning,
+} from "./scenarios";
+import { figure, type Figure } from "./stats";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+const dist = path.join(root, "dist");
+const RUNS = 3;
+
+function build(): void {
+  const result = spawnSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit" });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+async function repeat<T extends object>(run: () => Promise<T>): Promise<Record<keyof T, Figure>> {
+  const results: T[] = [];
+  for (let i = 0; i < RUNS; i++) results.push(await run());
+  const keys = Object.keys(results[0]) as Array<keyof T>;
+  return Object.fromEntries(keys.map((key) => [key, figure(results.map((r) => Number(r[key])))])) as Record<
+    keyof T,
+    Figure
+  >;
+}
+
+const lines: string[] = [];
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+function line(label: string, value: Figure | string, format: (v: number) => string = String, extra = ""): void {
+  const text =
+    typeof value === "string"
+      ? value
+      : `${format(value.median)} (${format(value.min)}..${format(value.max)})`;
+  const out = `${label.padEnd(44)} ${text}${extra ? `   ${extra}` : ""}`;
+  lines.push(out);
+  console.log(out);
+}
+
+function compare(label: string, ours: Figure, baseline: Figure, format: (v: number) => string): void {
+  const ratio = baseline.median ? (ours.median / baseline.median).toFixed(2) : "n/a";
+  line(label, ours, format, `baseline ${format(baseline.median)} (${format(baseline.min)}..${format(baseline.max)}), ratio ${ratio}`);
+}
+
+async function main(): Promise<void> {
+  build();
+  const app = await buildServer({ distDir: dist, seedArticles: 1000 });
+  await app.register(fastifyStatic, {
+    root: path.join(root, "bench", "baseline"),
+    prefix: "/baseline/",
+    decorateReply: false,
+  });
+  const origin = await app.listen({ port: 0, host: "127.0.0.1" });
+  const browser = await launchBrowser();
+  const results: Record<string, unknown> = {};
+  try {
+    const bytes = measureBytes(dist);
+    results.bytes = bytes;
+    console.log("\nBytes (gzip)");
+    line("JS before the first page", kb(bytes.firstJs));
+    line("CSS before the first page", kb(bytes.firstCss));
+    line("JS and CSS in all", kb(bytes.total));
+    for (const [name, size] of Object.entries(bytes.lazy)) line(`lazy chunk: ${name}`, size ? kb(size) : "not built yet");
+
+    console.log("\nStart (phone, 4x CPU)");
+    const start = await repeat(() => measureStart(browser, origin));
+    const baselineStart = await repeat(() => measureBaselineStart(browser, origin));
+    results.start = start;
+    results.baselineStart = baselineStart;
+    line("first contentful paint (splash)", start.fcp, ms);
+    line("splash end to first article visible", start.startToArticle, ms, "target 300 ms");
+    compare("first page of data to first row visible", start.dataToArticle, baselineStart.dataToArticle, ms);
+    line("long tasks until then", start.longTasks);
+    line("total blocking time until then", start.tbt, ms);
+
+    console.log("\nLighthouse mobile (simulated throttling)");
+    const lh = await repeat(() => measureLighthouse(chromiumPath(), origin, returning));
+    results.lighthouse = lh;
+    line("performance score", lh.score, (v) => v.toFixed(0), "target 95");
+    line("first contentful paint", lh.fcp, ms, "target 1000 ms");
+    line("largest contentful paint", lh.lcp, ms);
+    line("total blocking time", lh.tbt, ms);
+    line("cumulative layout shift", lh.cls, (v) => v.toFixed(3));
+
+    console.log("\nLong feed: 1,000 articles (phone, 4x CPU)");
+    const feed = await repeat(() => measureFeed(browser, origin));
+    const baseFeed = await repeat(() => measureBaselineFeed(browser, origin));
+    results.feed = feed;
+    results.baselineFeed = baseFeed;
+    line("rows shown", feed.rows);
+    compare("longest task while pages were appended", feed.longestAppendTask, baseFeed.longestAppendTask, ms);
+    compare("DOM nodes", feed.nodes, baseFeed.nodes, String);
+    compare("JS heap after GC", feed.jsHeap, baseFeed.jsHeap, mb);
+    compare("DOM heap after GC", feed.domHeap, baseFeed.domHeap, mb);
+    compare("scroll frame, median", feed.frameMedian, baseFeed.frameMedian, (v) => `${v.toFixed(1)} ms`);
+    compare("scroll frame, 95th percentile", feed.frameP95, baseFeed.frameP95, (v) => `${v.toFixed(1)} ms`);
+    compare("scroll frames over 25 ms", feed.framesOver25, baseFeed.framesOver25, String);
+
+    console.log("\nArticle churn: 50 article pages opened and closed");
+    const churn = await repeat(() => measureChurn(browser, origin));
+    results.churn = churn;
+    line("JS heap before", churn.heapBefore, mb);
+    line("JS heap after", churn.heapAfter, mb);
+    line("event listeners before", churn.listenersBefore);
+    line("event listeners after", churn.listenersAfter);
+    line("DOM nodes before", churn.nodesBefore);
+    line("DOM nodes after", churn.nodesAfter);
+  } finally {
+    await browser.close();
+    await app.close();
+    fs.mkdirSync(path.join(root, "bench"), { recursive: true });
+    fs.writeFileSync(
+      path.join(root, "bench", "results.json"),
+      JSON.stringify({ date: new Date().toISOString(), lines, results }, null, 2),
+    );
+  }
+}
+
+await main();

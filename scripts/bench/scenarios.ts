@@ -1,0 +1,159 @@
+import type { Browser, Page } from "playwright-core";
+import { domHeap, longTasks, mark, memory, phonePage, scrollFrames } from "./phone";
+import { median, percentile } from "./stats";
+
+/** A returning Chinese-speaking user: consent given, language stored. */
+export const returning = { is_show_reminder: "true", app_locale: "ch" };
+
+/** Where the home feed scrolls, and the rows it shows. */
+const FEED = "[data-feed-scroller]";
+const ROW = "[data-article-id]";
+
+export interface StartFigures {
+  fcp: number;
+  startToArticle: number;
+  dataToArticle: number;
+  longTasks: number;
+  tbt: number;
+}
+
+/** Response end of the first article page, from the page's own resource timing. */
+async function firstPageArrived(page: Page, pattern: string): Promise<number> {
+  return page.evaluate((pattern) => {
+    const entry = performance
+      .getEntriesByType("resource")
+      .find((e) => e.name.includes(pattern)) as PerformanceResourceTiming | undefined;
+    return entry?.responseEnd ?? NaN;
+  }, pattern);
+}
+
+export async function measureStart(browser: Browser, origin: string): Promise<StartFigures> {
+  const { context, page } = await phonePage(browser, returning);
+  await page.goto(origin);
+  const visible = await mark(page, "firstArticleVisible");
+  const startPage = await mark(page, "startPage");
+  const arrived = await firstPageArrived(page, "/api/v1/article?current=1");
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
+  );
+  const tasks = (await longTasks(page)).filter((task) => task.start < visible);
+  await context.close();
+  return {
+    fcp,
+    startToArticle: visible - startPage,
+    dataToArticle: visible - arrived,
+    longTasks: tasks.length,
+    tbt: tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+  };
+}
+
+export async function measureBaselineStart(browser: Browser, origin: string): Promise<{ dataToArticle: number }> {
+  const { context, page } = await phonePage(browser, {});
+  await page.goto(`${origin}/baseline/?rows=10`);
+  const visible = await mark(page, "firstArticleVisible");
+  const arrived = await firstPageArrived(page, "/api/v1/article?current=1");
+  await context.close();
+  return { dataToArticle: visible - arrived };
+}
+
+export interface FeedFigures {
+  rows: number;
+  longestAppendTask: number;
+  nodes: number;
+  jsHeap: number;
+  domHeap: number;
+  frameMedian: number;
+  frameP95: number;
+  framesOver25: number;
+}
+
+async function feedFigures(page: Page, scroller: string | null, cdp: Parameters<typeof memory>[0], since: number) {
+  const tasks = (await longTasks(page)).filter((task) => task.start >= since);
+  const { jsHeap, nodes } = await memory(cdp);
+  const dom = await domHeap(cdp);
+  const frames = await scrollFrames(page, scroller);
+  return {
+    rows: await page.locator(ROW).count(),
+    longestAppendTask: tasks.reduce((max, task) => Math.max(max, task.duration), 0),
+    nodes,
+    jsHeap,
+    domHeap: dom,
+    frameMedian: median(frames),
+    frameP95: percentile(frames, 95),
+    framesOver25: frames.filter((frame) => frame > 25).length,
+  };
+}
+
+/** Pulls the home feed up page by page until `rows` articles show, then measures it. */
+export async function measureFeed(browser: Browser, origin: string, rows = 1000): Promise<FeedFigures> {
+  const { context, page, cdp } = await phonePage(browser, returning);
+  await page.goto(origin);
+  await mark(page, "firstArticleVisible");
+  const since = await page.evaluate(() => performance.now());
+  for (let guard = 0; guard < 400; guard++) {
+    const count = await page.locator(ROW).count();
+    if (count >= rows) break;
+    await page.evaluate((selector) => {
+      const scroller = document.querySelector(selector) as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+    }, FEED);
+    await page.waitForFunction(
+      ({ selector, count }) => document.querySelectorAll(selector).length > count,
+      { selector: ROW, count },
+      { timeout: 15_000 },
+    );
+  }
+  const figures = await feedFigures(page, FEED, cdp, since);
+  await context.close();
+  return figures;
+}
+
+/** The same rows on the plain page, all rendered. */
+export async function measureBaselineFeed(browser: Browser, origin: string, rows = 1000): Promise<FeedFigures> {
+  const { context, page, cdp } = await phonePage(browser, {});
+  await page.goto(`${origin}/baseline/?rows=${rows}`);
+  const since = await page.evaluate(() => performance.now());
+  await mark(page, "baseline-done", 120_000);
+  const figures = await feedFigures(page, null, cdp, since);
+  await context.close();
+  return figures;
+}
+
+export interface ChurnFigures {
+  heapBefore: number;
+  heapAfter: number;
+  listenersBefore: number;
+  listenersAfter: number;
+  nodesBefore: number;
+  nodesAfter: number;
+}
+
+/** Opens and closes `count` article pages from the feed; what stays behind shows as growth. */
+export async function measureChurn(browser: Browser, origin: string, count = 50): Promise<ChurnFigures> {
+  const { context, page, cdp } = await phonePage(browser, returning);
+  await page.goto(origin);
+  await mark(page, "firstArticleVisible");
+  const open = async (i: number) => {
+    const rows = page.locator(ROW);
+    await rows.nth(i % 5).click();
+    await page.waitForFunction(() => document.querySelector('[data-route="/article/detail"]') !== null);
+    await page.waitForTimeout(150);
+    await page.goBack();
+    await page.waitForFunction(() => document.querySelector('[data-route="/article/detail"]') === null);
+  };
+  // one round first, so that lazily loaded code and caches count as the starting state
+  await open(0);
+  const before = await memory(cdp);
+  for (let i = 1; i <= count; i++) await open(i);
+  await page.waitForTimeout(500);
+  const after = await memory(cdp);
+  await context.close();
+  return {
+    heapBefore: before.jsHeap,
+    heapAfter: after.jsHeap,
+    listenersBefore: before.listeners,
+    listenersAfter: after.listeners,
+    nodesBefore: before.nodes,
+    nodesAfter: after.nodes,
+  };
+}

@@ -8,6 +8,7 @@ import { ThemeController, type ThemeMode } from "./controller/theme_controller";
 import { LocaleController } from "./controller/locale_controller";
 import { UserController } from "./controller/user_controller";
 import { StatusController } from "./ui/components/status/status_controller";
+import { OverlayHost } from "./ui/components/overlay/overlay_host";
 import { RouteConfig } from "./routes/route_config";
 import { Routes } from "./routes/route_names";
 import { DirectionalTheme } from "./ui/theme/direction";
@@ -41,6 +42,7 @@ export const MyApp = observer(function MyApp() {
     <DirectionalTheme brightness={theme.isDark ? "dark" : "light"} direction={direction}>
       <div className="app-root" dir={direction}>
         <NavigatorView />
+        <OverlayHost />
       </div>
     </DirectionalTheme>
   );

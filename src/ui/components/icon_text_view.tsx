@@ -1,0 +1,44 @@
+import type { CSSProperties, ReactNode } from "react";
+import ButtonBase from "@mui/material/ButtonBase";
+
+interface Props {
+  second?: ReactNode;
+  first?: ReactNode;
+  gapWidth?: number;
+  gapHeight?: number;
+  onTap?: () => void;
+  direction?: "horizontal" | "vertical";
+  alignment?: CSSProperties["justifyContent"];
+}
+
+/** `first`, a gap, then `second`, in a line or a column; a button when it has `onTap`. */
+export function IconTextView({
+  second,
+  first,
+  gapWidth = 0,
+  gapHeight = 0,
+  onTap,
+  direction = "horizontal",
+  alignment = "flex-start",
+}: Props) {
+  const style: CSSProperties = {
+    display: "flex",
+    flexDirection: direction === "horizontal" ? "row" : "column",
+    justifyContent: alignment,
+    alignItems: "center",
+  };
+  const content = (
+    <>
+      {first}
+      <span style={{ width: gapWidth, height: gapHeight, flexShrink: 0 }} />
+      {second}
+    </>
+  );
+  return onTap ? (
+    <ButtonBase onClick={onTap} style={style}>
+      {content}
+    </ButtonBase>
+  ) : (
+    <div style={style}>{content}</div>
+  );
+}

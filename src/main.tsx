@@ -7,6 +7,7 @@ import { appNavigator } from "./framework/navigator";
 import { handleError } from "./util/error_zone";
 import { themeModeOf } from "./controller/theme_controller";
 import { MyApp, startApp } from "./my_app";
+import { registerImageCache } from "./platform/image_cache";
 
 /** Opens the stores, then builds and shows the app inside the error zone. */
 export async function main(): Promise<void> {
@@ -18,6 +19,7 @@ export async function main(): Promise<void> {
     listenBack(() => appNavigator.back());
     createRoot(document.getElementById("root")!).render(<MyApp />);
   });
+  registerImageCache();
 }
 
 void main();

@@ -1,3 +1,4 @@
+import { IndexApi } from "../apis/index_api";
 import { container } from "../framework/container";
 import { UserController } from "../controller/user_controller";
 import { preferences } from "../platform/preferences";
@@ -52,6 +53,12 @@ export class AppConfig {
     this.userInfo = info;
     void preferences.setString("userInfo", JSON.stringify(info));
     this.userController.changeUserInfo(info);
+  }
+
+  /** Refreshes the user record from the service; after a failure, already reported, the old one stays. */
+  async loadUserInfo(): Promise<void> {
+    const info = await IndexApi.getUserInfo();
+    if (info) this.saveUserInfo(info);
   }
 
   async logout(): Promise<void> {

@@ -1,3 +1,5 @@
+import { settings } from "../config/settings";
+
 /** One answer of the WeChat app, as the bridge delivers it. */
 export interface WechatAnswer {
   /** "auth" for an authorisation answer; other kinds are not handled by the app. */
@@ -17,11 +19,17 @@ export interface WechatRegistration {
   universalLink?: string;
 }
 
+export interface WechatAuthRequest {
+  scope: string;
+  state: string;
+}
+
 /** The operations the app needs of the WeChat SDK. */
 export interface WechatBridge {
   register(options: WechatRegistration): Promise<boolean>;
   isInstalled(): Promise<boolean>;
-  sendAuth(options: { scope: string; state: string }): Promise<boolean>;
+  /** Hands the request to WeChat; true when it was handed over. The answer comes through `listen`. */
+  sendAuth(request: WechatAuthRequest): Promise<boolean>;
   /** Subscribes to answers; returns the cancellation. */
   listen(listener: (answer: WechatAnswer) => void): () => void;
 }
@@ -34,4 +42,25 @@ export const absentWechat: WechatBridge = {
   listen: () => () => undefined,
 };
 
-export const wechatBridge: WechatBridge = absentWechat;
+/** For development: a sheet that plays the WeChat app against the development service's authorisation. */
+export function simulatedWechat(): WechatBridge {
+  const listeners = new Set<(answer: WechatAnswer) => void>();
+  return {
+    register: async () => true,
+    isInstalled: async () => true,
+    async sendAuth(request) {
+      // the simulator's code is fetched only when someone signs in with it
+      const { openWechatSimulator } = await import("./wechat_simulator");
+      void openWechatSimulator(request).then((answer) => {
+        for (const listener of [...listeners]) listener(answer);
+      });
+      return true;
+    },
+    listen(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+export const wechatBridge: WechatBridge = settings.wechatSimulator ? simulatedWechat() : absentWechat;

@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentType } from "react";
+import { useEffect, useRef, useState, type ComponentType } from "react";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import { useTheme } from "@mui/material/styles";
@@ -6,6 +6,7 @@ import { observer } from "mobx-react-lite";
 import { KelScaffold } from "../../components/kel_scaffold";
 import { PageView, PageController } from "../../components/page_view";
 import { tr } from "../../../lang/i18n";
+import { AppConfig } from "../../../config/app_config";
 import { mainTabs } from "./main_tabs";
 
 export interface TabRecord {
@@ -20,6 +21,10 @@ const HomeMainPage = observer(function HomeMainPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const pageController = useRef(new PageController(0)).current;
   const tabs = mainTabs;
+  useEffect(() => {
+    // once per creation of the page, for a user who is signed in
+    if (AppConfig.instance._token !== "") void AppConfig.instance.loadUserInfo();
+  }, []);
   return (
     <KelScaffold
       body={

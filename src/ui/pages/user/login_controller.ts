@@ -1,0 +1,144 @@
+import { action, makeObservable, observable } from "mobx";
+import { Controller } from "../../../framework/controller";
+import { appNavigator } from "../../../framework/navigator";
+import { AppConfig } from "../../../config/app_config";
+import { UserApi } from "../../../apis/user_api";
+import { tr } from "../../../lang/i18n";
+import { Routes } from "../../../routes/route_names";
+import { Overlay } from "../../components/overlay/overlay";
+import { WechatUtils } from "../../../util/wechat_utils";
+import { optionalText } from "../../../util/record";
+import { LoginPage, RegisterPage } from "./user_routes";
+
+/** Lengths in UTF-16 units, both ends included. */
+const USERNAME_LENGTH = [3, 18] as const;
+const PASSWORD_LENGTH = [6, 18] as const;
+
+const outside = (text: string, [min, max]: readonly [number, number]) =>
+  text.length < min || text.length > max;
+
+/** The translation key of the first check that fails, in the order given: the order is what the user sees. */
+function firstFailed(checks: ReadonlyArray<readonly [failed: boolean, key: string]>): string | undefined {
+  return checks.find(([failed]) => failed)?.[1];
+}
+
+/**
+ * The followed-author list, reloaded after a sign-in so that it belongs to the new user. The list and
+ * its controller do not exist yet; their issue fills this in.
+ */
+function reloadFollowList(): void {}
+
+/** The sign-in state that the sign-in dialog, the login page and the registration page share. */
+export class LoginController extends Controller {
+  // kept as typed; trimmed where they are used
+  username = "";
+  password = "";
+  rePassword = "";
+  agreement = false;
+  loginSubscription: (() => void) | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { agreement: observable, changeAgreement: action });
+  }
+
+  override onInit(): void {
+    this.loginSubscription = WechatUtils.initLoginListen((code) => void this.wxLoginCallback(code));
+  }
+
+  override onClose(): void {
+    this.loginSubscription?.();
+    this.loginSubscription = undefined;
+  }
+
+  /** Starts WeChat sign-in; only with the agreement accepted, unless `force` (the bind dialog). */
+  wxLogin(force = false): void {
+    if (this.agreement || force) {
+      void WechatUtils.login();
+    } else {
+      Overlay.showToast(tr("login.check_agreement"));
+    }
+  }
+
+  /** Trades WeChat's code for a token, or for the WeChat id that a new account is bound to. */
+  async wxLoginCallback(code: string): Promise<void> {
+    const answer = await UserApi.wxLogin(code);
+    if (!answer) {
+      Overlay.showToast(tr("fail"));
+      return;
+    }
+    const token = optionalText(answer, "token");
+    if (token === undefined) {
+      RegisterPage.go({ wechatId: answer.wechat_id });
+    } else {
+      this._loginSuccess(token);
+    }
+  }
+
+  /** The end of every sign-in. */
+  _loginSuccess(token: string): void {
+    AppConfig.instance.saveToken(token);
+    Overlay.showToast(tr("login.login_success"));
+    appNavigator.pop();
+    setTimeout(() => {
+      void AppConfig.instance.loadUserInfo();
+      reloadFollowList();
+    }, 1000);
+  }
+
+  async login(): Promise<void> {
+    const username = this.username.trim();
+    const password = this.password.trim();
+    const failed = firstFailed([
+      [!this.agreement, "login.check_agreement"],
+      [!username, "login.enter_account"],
+      [!password, "login.enter_password"],
+      [outside(password, PASSWORD_LENGTH), "login.pass_len_error"],
+      [outside(username, USERNAME_LENGTH), "login.username_len_error"],
+    ]);
+    if (failed) {
+      Overlay.showToast(tr(failed));
+      return;
+    }
+    const answer = await UserApi.login(username, password);
+    const token = answer && optionalText(answer, "token");
+    if (token !== undefined) this._loginSuccess(token);
+  }
+
+  /** Registers, or in bind mode (the page's argument is a WeChat id) binds the new account and signs in. */
+  async register(): Promise<void> {
+    const username = this.username.trim();
+    const password = this.password.trim();
+    const rePassword = this.rePassword.trim();
+    const failed = firstFailed([
+      [!username, "login.enter_account"],
+      [!password, "login.enter_password"],
+      [!rePassword, "login.enter_re_password"],
+      [rePassword !== password, "login.password_buYiZhi"],
+      [outside(password, PASSWORD_LENGTH), "login.pass_len_error"],
+      [outside(username, USERNAME_LENGTH), "login.username_len_error"],
+    ]);
+    if (failed) {
+      Overlay.showToast(tr(failed));
+      return;
+    }
+    const wechatId = appNavigator.argument;
+    if (wechatId !== undefined && wechatId !== null) {
+      const answer = await UserApi.accountBind(wechatId, username, password);
+      const token = answer && optionalText(answer, "token");
+      if (token !== undefined) this._loginSuccess(token);
+      return;
+    }
+    if ((await UserApi.register(username, password)) === undefined) return;
+    Overlay.showSuccess(tr("register_success"));
+    const fromLoginPage = appNavigator.previousRoute === Routes.loginPage;
+    appNavigator.pop();
+    if (!fromLoginPage) LoginPage.go();
+  }
+
+  /** The agreement can only be accepted on these screens, never withdrawn. */
+  changeAgreement(_value: boolean): void {
+    this.agreement = true;
+    this.update();
+  }
+}

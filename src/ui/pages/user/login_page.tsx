@@ -1,0 +1,51 @@
+import Button from "@mui/material/Button";
+import { observer } from "mobx-react-lite";
+import { useController } from "../../../framework/use_controller";
+import { tr } from "../../../lang/i18n";
+import { KelInput } from "../../components/kel_input";
+import { KelScaffold } from "../../components/kel_scaffold";
+import { LogoView } from "../../components/logo_view";
+import { AgreementRadio } from "./agreement_radio";
+import { LoginController } from "./login_controller";
+import { SignInForm } from "./sign_in_form";
+import { RegisterPage } from "./user_routes";
+
+/** Sign-in with a user name and a password. */
+const LoginPage = observer(function LoginPage() {
+  const controller = useController(LoginController);
+  return (
+    <KelScaffold
+      showAppBar
+      body={
+        <SignInForm>
+          <LogoView asset="/assets/img/ic/app_logo_name.png" height={80} />
+          <KelInput
+            label={tr("login.account")}
+            hint={tr("login.enter_account")}
+            onChanged={(text) => (controller.username = text)}
+          />
+          <KelInput
+            label={tr("login.pass")}
+            hint={tr("login.enter_pass")}
+            obscure
+            onChanged={(text) => (controller.password = text)}
+          />
+          <AgreementRadio
+            value={controller.agreement}
+            onChanged={(value) => controller.changeAgreement(value)}
+          />
+          <Button variant="contained" fullWidth sx={{ height: 48 }} onClick={() => void controller.login()}>
+            {tr("login")}
+          </Button>
+          <div>
+            <Button variant="text" onClick={() => RegisterPage.go()}>
+              {tr("register")}
+            </Button>
+          </div>
+        </SignInForm>
+      }
+    />
+  );
+});
+
+export default LoginPage;

@@ -1,12 +1,23 @@
+import { container } from "../framework/container";
 import { appNavigator } from "../framework/navigator";
-import { lazyRoute, type RouteDef } from "../framework/route";
+import { lazyRoute, type Binding, type RouteDef } from "../framework/route";
+import { HomeController } from "../ui/pages/home/home_controller";
+import { FollowListController } from "../ui/pages/articles/follow_list_controller";
 import { Routes } from "./route_names";
+
+export const HomeBinding: Binding = {
+  dependencies() {
+    container.lazyPut(HomeController, () => new HomeController());
+    // the followed-authors list lives as long as the main page; made when first looked up
+    container.lazyPut(FollowListController, () => new FollowListController());
+  },
+};
 
 /** The routes of the app shell. */
 export const appRoutes: readonly RouteDef[] = [
   lazyRoute(Routes.splash, () => import("../ui/pages/splash/splash_page")),
   lazyRoute(Routes.selectLang, () => import("../ui/pages/local/select_locale_page")),
-  lazyRoute(Routes.main, () => import("../ui/pages/main/home_main_page")),
+  lazyRoute(Routes.main, () => import("../ui/pages/main/home_main_page"), [HomeBinding]),
 ];
 
 export const HomeMainPage = {

@@ -6,7 +6,7 @@ import { action, observable } from "mobx";
 export const constants = observable(
   {
     /** A pill with the card colour and a thin border in the hover colour. */
-    kRoundBoxBorder: {} as CSSProperties,
+    kRoundBoxBorder: { borderRadius: 100 } as CSSProperties,
   },
   {},
   { deep: false },

@@ -37,11 +37,13 @@ describe("the author page's record", () => {
 
 describe("list items", () => {
   it("merges extra under the item's own keys", () => {
-    expect(withExtra({ id: 1, author_name: "own" }, { author_name: "extra", author_image: "p.png" })).toEqual({
-      id: 1,
-      author_name: "own",
-      author_image: "p.png",
-    });
+    expect(withExtra({ id: 1, author_name: "own" }, { author_name: "extra", author_image: "p.png" })).toEqual(
+      {
+        id: 1,
+        author_name: "own",
+        author_image: "p.png",
+      },
+    );
   });
 
   it("shows a record once where two pages join, by id and kind", () => {

@@ -1,0 +1,74 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
+import { Hero, setActiveHero } from "../../../framework/hero";
+import { MyDateUtil } from "../../../util/my_date_util";
+import { int, optionalText, text, type ServiceRecord } from "../../../util/record";
+import { authorHeroTag, authorName, authorPageRecord } from "../../pages/articles/article_records";
+import { AuthorDetailPage } from "../../pages/articles/article_route";
+import { ImageView } from "../image_view";
+import { TextBodySmall } from "../text_body_small";
+import { FollowButton } from "./follow_button";
+import { toggleFollow } from "./follow";
+
+interface Props {
+  record: ServiceRecord;
+  onFollowChanged?: (record: ServiceRecord) => void;
+  showFollow?: boolean;
+}
+
+/** The author row of an article: picture (opens the author page), name, time, and the follow toggle. */
+export const AuthorAvatarNameView = observer(function AuthorAvatarNameView({
+  record,
+  onFollowChanged,
+  showFollow = false,
+}: Props) {
+  const tag = authorHeroTag(record);
+  const name = authorName(record);
+  const openAuthor = () => {
+    setActiveHero(tag);
+    AuthorDetailPage.go(authorPageRecord(record));
+  };
+  const follow = async () => {
+    if (await toggleFollow(record.author_id, record)) onFollowChanged?.(record);
+  };
+  return (
+    <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
+      <ButtonBase
+        aria-label={name}
+        onClick={(event) => {
+          event.stopPropagation();
+          openAuthor();
+        }}
+        sx={{ borderRadius: "50%", flexShrink: 0 }}
+      >
+        <Hero tag={tag}>
+          <ImageView
+            image={optionalText(record, "author_image")}
+            width={46}
+            height={46}
+            radius={46}
+            fit="contain"
+          />
+        </Hero>
+      </ButtonBase>
+      <div style={{ width: 8, flexShrink: 0 }} />
+      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
+        <Typography variant="titleSmall" component="span" dir="auto" noWrap>
+          {name}
+        </Typography>
+        <span>
+          {/* a date reads left to right in both languages */}
+          <span dir="ltr" style={{ unicodeBidi: "isolate" }}>
+            <TextBodySmall text={MyDateUtil.getBeijingDateTime(text(record, "create_time"))} />
+          </span>
+        </span>
+      </div>
+      {showFollow ? (
+        <div onClick={(event) => event.stopPropagation()}>
+          <FollowButton isFollow={int(record, "is_follow") === 1} onTap={() => void follow()} />
+        </div>
+      ) : null}
+    </div>
+  );
+});

@@ -1,0 +1,44 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import PlayCircleFilled from "@mui/icons-material/PlayCircleFilled";
+import { int, optionalText, text, type ServiceRecord } from "../../../util/record";
+import { splitVsTitle } from "../../pages/articles/article_records";
+import { ArticleDetailPage } from "../../pages/articles/article_route";
+import { ImageView } from "../image_view";
+import { VideoTimeText } from "../video/video_time_text";
+import "./club_video.css";
+
+/** The league frame laid over the cover, for the leagues that have one. */
+export function leagueFrame(record: ServiceRecord): string | undefined {
+  const league = int(record, "league_id");
+  return league !== undefined && league <= 4 ? `/assets/img/test/club_test_bg${league}.png` : undefined;
+}
+
+/** A recommended video: cover (framed for some leagues), the teams line by line, and a play mark. */
+export function ClubVideoCardItem({ record }: { record: ServiceRecord }) {
+  const frame = leagueFrame(record);
+  const title = text(record, "title");
+  return (
+    <ButtonBase
+      className="club-video"
+      aria-label={title}
+      onClick={() => {
+        record.typeIsVideo = true;
+        ArticleDetailPage.go(record);
+      }}
+    >
+      <ImageView image={optionalText(record, "image")} width="100%" height="100%" radius={frame ? 0 : 10} />
+      {frame ? <img className="club-video-frame" src={frame} alt="" data-frame={frame} /> : null}
+      <span className="club-video-shade">
+        <span className="club-video-teams">
+          {splitVsTitle(title).map((line, index) => (
+            <span key={index} className="club-video-team" dir="auto">
+              {line}
+            </span>
+          ))}
+        </span>
+        <VideoTimeText />
+      </span>
+      <PlayCircleFilled className="club-video-play" sx={{ fontSize: 40, color: "#fff" }} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,16 @@
+import { IndexApi } from "../../../apis/index_api";
+import { tr } from "../../../lang/i18n";
+import { int, type ServiceRecord } from "../../../util/record";
+import { Overlay } from "../overlay/overlay";
+
+/**
+ * Toggles following of `authorId` on the service and writes the answer into `record`; nothing
+ * changes before the answer, nor after a failure, which the client has reported.
+ */
+export async function toggleFollow(authorId: unknown, record: ServiceRecord): Promise<boolean> {
+  const result = await IndexApi.userFollow(authorId);
+  if (!result) return false;
+  Overlay.showToast(tr("success"));
+  record.is_follow = int(result, "state") ?? 0;
+  return true;
+}

@@ -1,0 +1,62 @@
+import { observer } from "mobx-react-lite";
+import { useController } from "../../../framework/use_controller";
+import { tr } from "../../../lang/i18n";
+import { records, text, type ServiceRecord } from "../../../util/record";
+import { MoreTitleView } from "../../components/more_title_view";
+import { KelRefresher } from "../../components/refresh/kel_refresher";
+import { StatusView } from "../../components/status/status_view";
+import { ArticleListView } from "../../components/list/article_list_view";
+import { ClubVideoGrid } from "../../components/list/club_video_grid";
+import { HomeSwiper } from "./home_swiper";
+import { HomeController } from "./home_controller";
+
+/** One home section by its type; unknown types take no space. */
+export function getHomeItemView(section: ServiceRecord, index: number) {
+  switch (section.type) {
+    case "banner":
+      return <HomeSwiper key={index} list={records(section, "list")} />;
+    case "recommend":
+      return (
+        <section key={index}>
+          <MoreTitleView title={text(section, "title")} />
+          <ClubVideoGrid list={records(section, "list")} />
+        </section>
+      );
+    default:
+      return null;
+  }
+}
+
+/** The first tab: banners, recommended videos and the newest articles, pulled to reload. */
+const HomePage = observer(function HomePage() {
+  const controller = useController(HomeController);
+  const articles = controller.articleList;
+  return (
+    <div
+      style={{ height: "100%", boxSizing: "border-box", paddingTop: "calc(env(safe-area-inset-top) + 20px)" }}
+    >
+      <StatusView
+        status={controller.statusType}
+        controller={controller}
+        child={
+          <KelRefresher
+            controller={controller}
+            child={
+              <>
+                {controller.homeItems.map(getHomeItemView)}
+                {articles.length ? (
+                  <section>
+                    <MoreTitleView title={tr("article.new")} />
+                    <ArticleListView list={articles} onFollowChanged={() => controller.update()} />
+                  </section>
+                ) : null}
+              </>
+            }
+          />
+        }
+      />
+    </div>
+  );
+});
+
+export default HomePage;

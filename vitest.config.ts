@@ -25,6 +25,8 @@ export default defineConfig({
           environment: "node",
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // a screen takes its time to answer; poll as long as a locator waits
+          expect: { poll: { timeout: 15_000, interval: 100 } },
           fileParallelism: true,
           maxWorkers: 4,
         },

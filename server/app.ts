@@ -102,6 +102,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     async (api) => {
       api.removeContentTypeParser("application/json");
       api.addContentTypeParser("application/json", { parseAs: "string" }, parseJson);
+      // a POST without data may still carry a client's default content type; only a body must be JSON
+      api.addContentTypeParser("*", { parseAs: "string" }, (_request, body, done) => {
+        if (String(body).trim() === "") done(null, undefined);
+        else done(Object.assign(new Error("unsupported media type"), { statusCode: 415 }));
+      });
 
       api.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
         const lang = langOf(request.headers.lan);

@@ -68,14 +68,28 @@ describe("following", () => {
     expect([answer.status, answer.code]).toEqual([status, status]);
   });
 
-  it("takes a follow request that says it is JSON but has no body", async () => {
+  it.each(["application/json", "application/x-www-form-urlencoded", "text/plain"])(
+    "takes a follow request without a body that says it is %s",
+    async (type) => {
+      const app = await server();
+      const response = await app.inject({
+        method: "POST",
+        url: "/api/v1/follow/6",
+        headers: { authorization: `Bearer ${await signIn(app, "demo")}`, "content-type": type },
+      });
+      expect(response.json()).toMatchObject({ code: 200, data: { state: 1 } });
+    },
+  );
+
+  it("refuses a body that is not JSON", async () => {
     const app = await server();
     const response = await app.inject({
       method: "POST",
-      url: "/api/v1/follow/6",
-      headers: { authorization: `Bearer ${await signIn(app, "demo")}`, "content-type": "application/json" },
+      url: "/api/v1/account/login",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: "username=demo&password=demo123",
     });
-    expect(response.json()).toMatchObject({ code: 200, data: { state: 1 } });
+    expect([response.statusCode, response.json().code]).toEqual([415, 415]);
   });
 });
 

@@ -57,7 +57,8 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
       // only on the very first document, so that reloads see what the app itself stored
       if (sessionStorage.getItem("e2e-seeded")) return;
       sessionStorage.setItem("e2e-seeded", "1");
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
     }, options.preferences);
   }
   return context;
@@ -76,11 +77,40 @@ export async function storedPreferences(page: Page): Promise<Record<string, stri
 }
 
 /** Preferences of a user who has been through the first run in `locale`. */
-export function returningUser(locale: "uy" | "ch", extra: Record<string, string> = {}): Record<string, string> {
+export function returningUser(
+  locale: "uy" | "ch",
+  extra: Record<string, string> = {},
+): Record<string, string> {
   return { is_show_reminder: "true", app_locale: locale, ...extra };
 }
 
 /** A screenshot into `test-results/` for looking at, named after the case. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(root, "test-results", `${name}.png`) });
+}
+
+/** A finger put down at (x, y), moved by `distance` down in twelve steps, then lifted. */
+export async function touchDrag(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y + (distance * step) / 12 }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A token of the development service for a seeded or registered account. */
+export async function signInToken(service: Service, username: string, password: string): Promise<string> {
+  const response = await fetch(`${service.origin}/api/v1/account/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json", lan: "ch" },
+    body: JSON.stringify({ username, password }),
+  });
+  const body = (await response.json()) as { data?: { token?: string } };
+  if (!body.data?.token) throw new Error(`no token for ${username}`);
+  return body.data.token;
 }

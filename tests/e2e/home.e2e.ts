@@ -1,0 +1,191 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import {
+  launchBrowser,
+  phoneContext,
+  returningUser,
+  signInToken,
+  snapshot,
+  startService,
+  touchDrag,
+  type Service,
+} from "./harness";
+
+let service: Service;
+let browser: Browser;
+
+beforeAll(async () => {
+  [service, browser] = await Promise.all([startService(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+async function openHome(
+  origin: string,
+  preferences = returningUser("ch"),
+  colorScheme: "light" | "dark" = "light",
+) {
+  const context = await phoneContext(browser, { preferences, colorScheme });
+  const page = await context.newPage();
+  await page.goto(origin);
+  return { context, page };
+}
+
+const feed = (page: Page) => page.locator('[data-route="/main"] .kel-refresher-scroller');
+const articleRows = (page: Page) => page.locator('[data-route="/main"] [data-article-id]');
+
+async function scrollFeedToEnd(page: Page): Promise<void> {
+  await feed(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+describe("home feed", () => {
+  it("shows the banners, both video grids and the newest articles, and pages to the end", async () => {
+    const { context, page } = await openHome(service.origin);
+    await page.getByRole("heading", { name: "热门比赛" }).waitFor();
+    await page.getByRole("heading", { name: "精彩集锦" }).waitFor();
+    await page.getByRole("heading", { name: "最新文章" }).waitFor();
+    expect(await page.locator('[aria-roledescription="slide"]').count()).toBeGreaterThanOrEqual(3);
+    // a match title shows its teams on lines of their own, and leagues 1 to 4 get a frame
+    const firstVideo = page.locator(".club-video").first();
+    expect(await firstVideo.locator(".club-video-team").count()).toBe(2);
+    expect(await page.locator(".club-video-frame").count()).toBeGreaterThan(0);
+    expect(await page.locator(".club-video").count()).toBeGreaterThan(
+      await page.locator(".club-video-frame").count(),
+    );
+    await expect.poll(() => articleRows(page).count()).toBe(10);
+    await snapshot(page, "home-ch-light");
+
+    for (let guard = 0; guard < 10; guard++) {
+      if (await page.getByText("没有更多数据了!").isVisible()) break;
+      await scrollFeedToEnd(page);
+      await page.waitForTimeout(300);
+    }
+    await page.getByText("没有更多数据了!").waitFor();
+    expect(await articleRows(page).count()).toBe(45);
+    const ids = await articleRows(page).evaluateAll((rows) =>
+      rows.map((row) => row.getAttribute("data-article-id")),
+    );
+    expect(new Set(ids).size).toBe(45);
+    await context.close();
+  });
+
+  it("reloads on a pull from the top, with the header's completion text", async () => {
+    const { context, page } = await openHome(service.origin);
+    await expect.poll(() => articleRows(page).count()).toBe(10);
+    await scrollFeedToEnd(page);
+    await expect.poll(() => articleRows(page).count()).toBe(20);
+    await feed(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    const reloaded = page.waitForResponse((r) => r.url().includes("/api/v1/home"));
+    await touchDrag(page, 195, 300, 400);
+    await reloaded;
+    await page.getByText("已更新").waitFor();
+    await expect.poll(() => articleRows(page).count()).toBe(10);
+    await context.close();
+  });
+
+  it("opens a banner and a video card on the article page", async () => {
+    const { context, page } = await openHome(service.origin);
+    const banner = page.locator('[aria-roledescription="slide"] button').first();
+    await banner.click();
+    await page.locator('[data-route="/article/detail"]').waitFor();
+    await page.getByRole("heading", { name: "详情" }).waitFor();
+    await page.goBack();
+    await page.locator('[data-route="/article/detail"]').waitFor({ state: "detached" });
+    const video = page.locator(".club-video").first();
+    const title = (await video.getAttribute("aria-label"))!;
+    await video.click();
+    await page.locator('[data-route="/article/detail"]').getByText(title).waitFor();
+    await context.close();
+  });
+
+  it("reads right to left in Uyghur, dark", async () => {
+    const { context, page } = await openHome(service.origin, returningUser("uy", { app_theme: "2" }), "dark");
+    await page.getByRole("heading", { name: "ئەڭ يېڭى خەۋەرلەر" }).waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    const row = articleRows(page).first();
+    const [image, title] = await Promise.all([
+      row.locator("img").first().boundingBox(),
+      row.locator(".article-row-title").boundingBox(),
+    ]);
+    expect(image!.x).toBeGreaterThan(title!.x);
+    await snapshot(page, "home-uy-dark");
+    await context.close();
+  });
+});
+
+describe("authors and following", () => {
+  it("opens the author page from an author picture, and follows and unfollows after the service answers", async () => {
+    const token = await signInToken(service, "demo", "demo123");
+    const { context, page } = await openHome(service.origin, returningUser("ch", { token }));
+    await expect.poll(() => articleRows(page).count()).toBe(10);
+    const card = page.locator('[data-route="/main"] .article-card').first();
+    await card.scrollIntoViewIfNeeded();
+    const authorButton = card.getByRole("button").first();
+    const name = (await authorButton.getAttribute("aria-label"))!;
+    await authorButton.click();
+
+    const author = page.locator('[data-route="/article/author"]');
+    await author.getByRole("heading", { name }).waitFor();
+    await expect.poll(() => author.locator("[data-article-id]").count()).toBeGreaterThan(0);
+    await snapshot(page, "author-ch-light");
+
+    const follow = author.locator("button[aria-pressed]");
+    const before = await follow.getAttribute("aria-pressed");
+    const after = before === "true" ? "false" : "true";
+    await follow.click();
+    await page.getByText("成功！").waitFor();
+    await expect.poll(() => follow.getAttribute("aria-pressed")).toBe(after);
+    expect(await follow.textContent()).toBe(after === "true" ? "已关注" : "关注");
+    await follow.click();
+    await expect.poll(() => follow.getAttribute("aria-pressed")).toBe(before);
+
+    await page.goBack();
+    await author.waitFor({ state: "detached" });
+    await context.close();
+  });
+
+  it("leaves follow as it was when the service refuses it for a signed-out user", async () => {
+    const { context, page } = await openHome(service.origin);
+    await expect.poll(() => articleRows(page).count()).toBe(10);
+    const card = page.locator('[data-route="/main"] .article-card').first();
+    await card.getByRole("button").first().click();
+    const author = page.locator('[data-route="/article/author"]');
+    const follow = author.locator("button[aria-pressed]");
+    await follow.click();
+    await page.getByRole("dialog").waitFor();
+    expect(await follow.getAttribute("aria-pressed")).toBe("false");
+    expect(await page.getByText("成功！").count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("home feed status", () => {
+  it("shows the error panel while the service is unreachable and the feed after a retry", async () => {
+    const context = await phoneContext(browser, { preferences: returningUser("ch") });
+    const page = await context.newPage();
+    // the service's API goes away as a stopped server would: connections are refused
+    await page.route("**/api/**", (route) => route.abort("connectionrefused"));
+    await page.goto(service.origin);
+    const retry = page.getByRole("button", { name: "重试" });
+    await retry.waitFor();
+    await page.getByText("发现异常，请重试！").waitFor();
+    await snapshot(page, "home-error-ch");
+    await page.unroute("**/api/**");
+    await retry.click();
+    await page.getByRole("heading", { name: "最新文章" }).waitFor();
+    await context.close();
+  });
+
+  it("shows the empty panel for an empty home", async () => {
+    const empty = await startService({ homeEmpty: true });
+    const { context, page } = await openHome(empty.origin);
+    await page.getByText("暂无数据").waitFor();
+    await page.getByRole("button", { name: "重新获取" }).waitFor();
+    expect(await page.getByRole("heading", { name: "最新文章" }).count()).toBe(0);
+    await context.close();
+    await empty.close();
+  });
+});

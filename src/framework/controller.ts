@@ -1,4 +1,7 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { configure, makeObservable, observable, runInAction } from "mobx";
+
+// controllers change their fields where their work ends, often after an await, then call `update()`
+configure({ enforceActions: "never" });
 
 /**
  * Base of every controller: created by the container, told when it is set up and when it is removed,

@@ -24,7 +24,8 @@ export function AgreementRadio({ value, onChanged }: Props) {
         size="small"
         slotProps={{ input: { "aria-labelledby": labelId } }}
       />
-      <Typography id={labelId} variant="bodySmall" component="span" sx={{ fontSize: 12 }}>
+      {/* the sentence is Chinese in both languages: it reads left to right in a Uyghur row too */}
+      <Typography id={labelId} dir="ltr" variant="bodySmall" component="span" sx={{ fontSize: 12 }}>
         我已阅读并同意
         <Link
           component="button"

@@ -4,7 +4,6 @@ import { useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
 import { KelInput } from "../../components/kel_input";
 import { KelScaffold } from "../../components/kel_scaffold";
-import { LogoView } from "../../components/logo_view";
 import { AgreementRadio } from "./agreement_radio";
 import { LoginController } from "./login_controller";
 import { SignInForm } from "./sign_in_form";
@@ -18,7 +17,6 @@ const LoginPage = observer(function LoginPage() {
       showAppBar
       body={
         <SignInForm>
-          <LogoView asset="/assets/img/ic/app_logo_name.png" height={80} />
           <KelInput
             label={tr("login.account")}
             hint={tr("login.enter_account")}
@@ -37,7 +35,7 @@ const LoginPage = observer(function LoginPage() {
           <Button variant="contained" fullWidth sx={{ height: 48 }} onClick={() => void controller.login()}>
             {tr("login")}
           </Button>
-          <div>
+          <div style={{ textAlign: "center" }}>
             <Button variant="text" onClick={() => RegisterPage.go()}>
               {tr("register")}
             </Button>

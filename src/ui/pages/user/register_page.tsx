@@ -4,7 +4,6 @@ import { useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
 import { KelInput } from "../../components/kel_input";
 import { KelScaffold } from "../../components/kel_scaffold";
-import { LogoView } from "../../components/logo_view";
 import { LoginController } from "./login_controller";
 import { SignInForm } from "./sign_in_form";
 
@@ -16,7 +15,6 @@ const RegisterPage = observer(function RegisterPage() {
       showAppBar
       body={
         <SignInForm>
-          <LogoView asset="/assets/img/ic/app_logo_name.png" height={80} />
           <KelInput
             label={tr("login.account")}
             hint={tr("login.enter_account")}

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
+import { LogoView } from "../../components/logo_view";
 
-/** The scrolling column of the login and the registration page. */
+/** The scrolling column of the login and the registration page, under the logo; fields take the full width. */
 export function SignInForm({ children }: { children: ReactNode }) {
   return (
     <Box
@@ -14,10 +15,12 @@ export function SignInForm({ children }: { children: ReactNode }) {
         pb: "calc(20px + env(safe-area-inset-bottom))",
         display: "flex",
         flexDirection: "column",
-        alignItems: "center",
         gap: "20px",
       }}
     >
+      <Box sx={{ display: "flex", justifyContent: "center" }}>
+        <LogoView asset="/assets/img/ic/app_logo_name.png" height={80} />
+      </Box>
       {children}
     </Box>
   );

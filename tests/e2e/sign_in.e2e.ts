@@ -1,0 +1,166 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import {
+  launchBrowser,
+  phoneContext,
+  returningUser,
+  startService,
+  storedPreferences,
+  type Service,
+} from "./harness";
+
+let service: Service;
+let browser: Browser;
+
+beforeAll(async () => {
+  [service, browser] = await Promise.all([startService(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await service?.close();
+});
+
+/** A returning Chinese user whose stored token the service no longer knows: the user-record refresh gets a 401. */
+async function signInDialog(): Promise<Page> {
+  const context = await phoneContext(browser, {
+    preferences: returningUser("ch", { token: "expired-token" }),
+  });
+  const page = await context.newPage();
+  await page.goto(service.origin);
+  await page.getByRole("dialog", { name: "请登录app" }).waitFor();
+  return page;
+}
+
+const message = (page: Page, text: string) =>
+  page.getByRole("status").or(page.getByRole("alert")).filter({ hasText: text });
+
+async function fill(page: Page, fields: Record<string, string>): Promise<void> {
+  for (const [placeholder, value] of Object.entries(fields))
+    await page.getByPlaceholder(placeholder).fill(value);
+}
+
+async function expectSignedIn(page: Page): Promise<void> {
+  await message(page, "登录成功").waitFor();
+  await expect.poll(async () => (await storedPreferences(page)).token).toMatch(/^(?!expired-token$).+/);
+  // a second later the user record of the new user arrives
+  await expect
+    .poll(async () => (await storedPreferences(page)).userInfo ?? "", { timeout: 5000 })
+    .toContain("username");
+}
+
+describe("sign-in", () => {
+  it("opens the sign-in dialog when the service answers 401", async () => {
+    const page = await signInDialog();
+    // the main page is under it, and a tap outside closes it
+    await page.mouse.click(20, 20);
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    await page.getByRole("button", { name: "首页" }).waitFor();
+    await page.context().close();
+  });
+
+  it("signs up from the dialog, then signs in as the new user on the login page", async () => {
+    const page = await signInDialog();
+    await page.getByRole("button", { name: "注册", exact: true }).click();
+    await fill(page, { 请输入账号: "  newcomer ", 请输入密码: "pass1234", 请确认密码: "pass1234 " });
+    await page.getByRole("button", { name: "注册", exact: true }).click();
+    await message(page, "注册成功").waitFor();
+
+    // the registration page gave way to the login page; signing up did not sign in
+    await page.locator('[data-route="/loginPage"]').waitFor();
+    await expect.poll(() => page.locator('[data-route="/register"]').count()).toBe(0);
+    expect((await storedPreferences(page)).token).toBe("expired-token");
+
+    await fill(page, { 请输入账号: "newcomer", 请输入密码: "pass1234" });
+    await page.getByRole("button", { name: "登录", exact: true }).click();
+    await message(page, "我已阅读并同意《用户协议》和《隐私政策》").waitFor();
+    await page.getByRole("radio").check();
+    await page.getByRole("button", { name: "登录", exact: true }).click();
+    await expectSignedIn(page);
+    await expect.poll(() => page.locator('[data-route="/loginPage"]').count()).toBe(0);
+    expect((await storedPreferences(page)).userInfo).toContain('"username":"newcomer"');
+    await page.context().close();
+  });
+
+  it("shows the service's message for a wrong password and keeps what was typed", async () => {
+    const page = await signInDialog();
+    await page.getByRole("button", { name: "手机号登录" }).click();
+    await fill(page, { 请输入账号: "demo", 请输入密码: "wrong-pass" });
+    await page.getByRole("radio").check();
+    await page.getByRole("button", { name: "登录", exact: true }).click();
+    await message(page, "用户名或密码错误").waitFor();
+    expect(await page.getByPlaceholder("请输入账号").inputValue()).toBe("demo");
+    expect(await page.getByPlaceholder("请输入密码").inputValue()).toBe("wrong-pass");
+    expect((await storedPreferences(page)).token).toBe("expired-token");
+    await page.context().close();
+  });
+
+  it("opens the bind dialog for code 407, and its cancel closes it", async () => {
+    // no screen of the app follows an author yet, the one call that meets 407 on the development service:
+    // the service's answer to the user-record refresh is replaced by that answer
+    const context = await phoneContext(browser, {
+      preferences: returningUser("ch", { token: "some-token" }),
+    });
+    const page = await context.newPage();
+    await page.route("**/api/v1/account", (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: "application/json",
+        body: '{"code":407,"message":"请先绑定微信","data":null}',
+      }),
+    );
+    await page.goto(service.origin);
+    const dialog = page.getByRole("dialog", { name: "为了您的账号安全，请绑定微信！" });
+    await dialog.waitFor();
+    expect(await message(page, "请先绑定微信").count()).toBe(0);
+    await dialog.getByRole("button", { name: "取消" }).click();
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe("WeChat through the simulator", () => {
+  async function authorise(page: Page, wechatUser?: string) {
+    await page.getByRole("radio").check();
+    await page.getByRole("button", { name: "WeChat" }).click();
+    const sheet = page.getByRole("dialog", { name: "WeChat (simulator)" });
+    const field = sheet.getByRole("textbox", { name: "WeChat user" });
+    expect(await field.inputValue()).toBe("wx_demo");
+    if (wechatUser) await field.fill(wechatUser);
+    await sheet.getByRole("button", { name: "allow" }).click();
+  }
+
+  it("signs in a WeChat user who has an account", async () => {
+    const page = await signInDialog();
+    await authorise(page);
+    await expectSignedIn(page);
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    expect((await storedPreferences(page)).userInfo).toContain('"username":"demo"');
+    await page.context().close();
+  });
+
+  it("binds a new WeChat user to a new account, which signs in", async () => {
+    const page = await signInDialog();
+    await authorise(page, "wx_newcomer");
+    await page.locator('[data-route="/register"]').waitFor();
+    await fill(page, { 请输入账号: "wxnewbie", 请输入密码: "pass1234", 请确认密码: "pass1234" });
+    await page.getByRole("button", { name: "注册", exact: true }).click();
+    await expectSignedIn(page);
+    await expect.poll(() => page.locator('[data-route="/register"]').count()).toBe(0);
+    expect((await storedPreferences(page)).userInfo).toContain('"username":"wxnewbie"');
+    await page.context().close();
+  });
+
+  it.each(["deny", "cancel"])("says so when the user chooses %s", async (choice) => {
+    const page = await signInDialog();
+    await page.getByRole("radio").check();
+    await page.getByRole("button", { name: "WeChat" }).click();
+    await page
+      .getByRole("dialog", { name: "WeChat (simulator)" })
+      .getByRole("button", { name: choice })
+      .click();
+    await message(page, "用户拒绝授权!").waitFor();
+    expect((await storedPreferences(page)).token).toBe("expired-token");
+    await page.context().close();
+  });
+});

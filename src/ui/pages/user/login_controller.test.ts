@@ -8,6 +8,7 @@ import { i18n } from "../../../lang/i18n";
 import { memoryPreferences, preferences } from "../../../platform/preferences";
 import { RouteConfig } from "../../../routes/route_config";
 import { Overlay } from "../../components/overlay/overlay";
+import { FollowListController } from "../articles/follow_list_controller";
 import { LoginController } from "./login_controller";
 
 const wechat = vi.hoisted(() => ({
@@ -132,9 +133,11 @@ describe("input checks", () => {
 });
 
 describe("sign-in", () => {
-  it("saves the token, says so, closes the top route and loads the user record a second later", async () => {
+  it("saves the token, says so, closes the top route and a second later loads the user's record and follows", async () => {
     vi.useFakeTimers();
     const load = vi.spyOn(AppConfig.instance, "loadUserInfo").mockResolvedValue();
+    const follows = container.put(FollowListController, new FollowListController());
+    const reload = vi.spyOn(follows, "reload");
     vi.spyOn(UserApi, "login").mockResolvedValue({ token: "t0k" });
     appNavigator.push("/loginPage");
     controller.changeAgreement(false);
@@ -146,8 +149,10 @@ describe("sign-in", () => {
     expect(routes()).toEqual(["/main"]);
     await vi.advanceTimersByTimeAsync(999);
     expect(load).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(load).toHaveBeenCalledOnce();
+    expect(reload).toHaveBeenCalledOnce();
     vi.useRealTimers();
   });
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { container } from "../../../framework/container";
 import { Controller } from "../../../framework/controller";
 import { appNavigator } from "../../../framework/navigator";
 import { AppConfig } from "../../../config/app_config";
@@ -8,6 +9,7 @@ import { Routes } from "../../../routes/route_names";
 import { Overlay } from "../../components/overlay/overlay";
 import { WechatUtils } from "../../../util/wechat_utils";
 import { optionalText } from "../../../util/record";
+import { FollowListController } from "../articles/follow_list_controller";
 import { LoginPage, RegisterPage } from "./user_routes";
 
 /** Lengths in UTF-16 units, both ends included. */
@@ -21,12 +23,6 @@ const outside = (text: string, [min, max]: readonly [number, number]) =>
 function firstFailed(checks: ReadonlyArray<readonly [failed: boolean, key: string]>): string | undefined {
   return checks.find(([failed]) => failed)?.[1];
 }
-
-/**
- * The followed-author list, reloaded after a sign-in so that it belongs to the new user. The list and
- * its controller do not exist yet; their issue fills this in.
- */
-function reloadFollowList(): void {}
 
 /** The sign-in state that the sign-in dialog, the login page and the registration page share. */
 export class LoginController extends Controller {
@@ -82,7 +78,8 @@ export class LoginController extends Controller {
     appNavigator.pop();
     setTimeout(() => {
       void AppConfig.instance.loadUserInfo();
-      reloadFollowList();
+      // the followed authors shown must be the new user's; without a me page there is no list yet
+      if (container.isRegistered(FollowListController)) container.find(FollowListController).reload();
     }, 1000);
   }
 

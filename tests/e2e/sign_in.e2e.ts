@@ -4,6 +4,7 @@ import {
   launchBrowser,
   phoneContext,
   returningUser,
+  signInToken,
   startService,
   storedPreferences,
   type Service,
@@ -95,26 +96,25 @@ describe("sign-in", () => {
     await page.context().close();
   });
 
-  it("opens the bind dialog for code 407, and its cancel closes it", async () => {
-    // no screen of the app follows an author yet, the one call that meets 407 on the development service:
-    // the service's answer to the user-record refresh is replaced by that answer
-    const context = await phoneContext(browser, {
-      preferences: returningUser("ch", { token: "some-token" }),
-    });
+  it("opens the bind dialog when following needs a WeChat binding (407), and its cancel closes it", async () => {
+    // the development service asks the account "bindme" to bind WeChat before it may follow
+    const token = await signInToken(service, "bindme", "demo123");
+    const context = await phoneContext(browser, { preferences: returningUser("ch", { token }) });
     const page = await context.newPage();
-    await page.route("**/api/v1/account", (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: "application/json",
-        body: '{"code":407,"message":"请先绑定微信","data":null}',
-      }),
-    );
     await page.goto(service.origin);
+    const card = page.locator('[data-route="/main"] .article-card').first();
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole("button").first().click();
+    const follow = page.locator('[data-route="/article/author"]').locator("button[aria-pressed]");
+    await follow.click();
+
     const dialog = page.getByRole("dialog", { name: "为了您的账号安全，请绑定微信！" });
     await dialog.waitFor();
     expect(await message(page, "请先绑定微信").count()).toBe(0);
     await dialog.getByRole("button", { name: "取消" }).click();
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    expect(await follow.getAttribute("aria-pressed")).toBe("false");
+    expect(page.url()).toContain(service.origin);
     await context.close();
   });
 });

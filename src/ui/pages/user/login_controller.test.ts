@@ -3,6 +3,7 @@ import { container } from "../../../framework/container";
 import { appNavigator } from "../../../framework/navigator";
 import { UserController } from "../../../controller/user_controller";
 import { AppConfig } from "../../../config/app_config";
+import { IndexApi } from "../../../apis/index_api";
 import { UserApi } from "../../../apis/user_api";
 import { i18n } from "../../../lang/i18n";
 import { memoryPreferences, preferences } from "../../../platform/preferences";
@@ -25,6 +26,8 @@ const toast = () => (Overlay.current?.kind === "toast" ? Overlay.current.text : 
 let controller: LoginController;
 
 beforeEach(async () => {
+  // a sign-in of an earlier case loads the user record a second later: it must not reach a network
+  vi.spyOn(IndexApi, "getUserInfo").mockResolvedValue(undefined);
   // closed, not only forgotten: a controller left over would still listen to WeChat
   container.delete(LoginController);
   container.reset();
@@ -255,9 +258,12 @@ describe("WeChat", () => {
     beforeEach(async () => {
       wxLogin = vi.spyOn(UserApi, "wxLogin").mockResolvedValue({ token: "wx-t" });
       controller.wxLogin(true);
-      await settle();
+      // the request has gone to WeChat and its loading indicator is down
+      await vi.waitFor(() => {
+        expect(requested()).toHaveLength(1);
+        expect(Overlay.current?.kind).not.toBe("loading");
+      });
       state = requested()[0];
-      Overlay.showToast("");
     });
 
     it("trades the code of our request once, even when the same answer comes twice", async () => {
@@ -281,7 +287,7 @@ describe("WeChat", () => {
     it.each([
       { errCode: -2, toast: "用户拒绝授权!" },
       { errCode: -4, toast: "用户拒绝授权!" },
-      { errCode: -1, toast: "" },
+      { errCode: -1, toast: undefined },
     ])(
       "answers error code $errCode with the toast '$toast' and no request",
       async ({ errCode, toast: expected }) => {
@@ -318,10 +324,13 @@ describe("WeChat", () => {
     ])("after an answer with $name", async ({ answer, route, argument, toast: expected }) => {
       wxLogin.mockResolvedValue(answer);
       wechat.bridge.emit({ code: "c1", state });
-      await settle();
-      expect(routes()).toEqual(route);
+      // the answer travels through the bridge and the service call: wait for where it ends
+      await vi.waitFor(() => expect(wxLogin).toHaveBeenCalledOnce());
+      await vi.waitFor(() => {
+        expect(routes()).toEqual(route);
+        if (expected) expect(toast()).toBe(expected);
+      });
       expect(appNavigator.argument).toBe(argument);
-      if (expected) expect(toast()).toBe(expected);
     });
 
     it("stops listening when the controller goes", async () => {

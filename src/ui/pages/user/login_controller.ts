@@ -78,8 +78,8 @@ export class LoginController extends Controller {
     appNavigator.pop();
     setTimeout(() => {
       void AppConfig.instance.loadUserInfo();
-      // the followed authors shown must be the new user's; without a me page there is no list yet
-      if (container.isRegistered(FollowListController)) container.find(FollowListController).reload();
+      // the followed authors shown must be the new user's; a list not made yet loads its own when made
+      container.peek(FollowListController)?.reload();
     }, 1000);
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from "react";
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from "react";
 import { useDrag, type FullGestureState } from "@use-gesture/react";
 import { reaction } from "mobx";
 import { RefreshFooter } from "./refresh_footer";
@@ -113,11 +113,16 @@ export function KelRefresher({ child, controller, scrollerRef }: Props) {
       if (!last && Math.abs(mx) < 3 && Math.abs(my) < 3) return;
       state.mode = decide(mx, my);
       state.origin = my;
+      if (state.mode !== "none") {
+        scroller.current?.classList.add("kel-refresher-pulling");
+        window.getSelection()?.removeAllRanges();
+      }
     }
     const mode: Mode = state.mode;
     if (mode === "none") return;
-    // the pull is ours: the browser neither scrolls nor overscrolls meanwhile
+    // the pull is ours: the browser neither scrolls, overscrolls nor selects text meanwhile
     if (event.cancelable) event.preventDefault();
+    if (last) scroller.current?.classList.remove("kel-refresher-pulling");
     const distance = (my - state.origin) * FRICTION;
     const offset =
       mode === "down"
@@ -177,30 +182,32 @@ export function KelRefresher({ child, controller, scrollerRef }: Props) {
     };
   }, [refresh, scroller]);
 
-  // infinite scroll: an idle footer that comes into view loads the next page
-  useEffect(() => {
+  // infinite scroll: an idle footer in view loads the next page. Judged from the layout on the screen
+  // (after the footer's state, and the rows that came with it, are committed), never from an older
+  // intersection report, or the rows of the page just shown would still count as missing.
+  const loadIfShown = useCallback(() => {
     const element = footer.current;
-    if (!element) return;
-    let visible = false;
-    const loadIfShown = () => {
-      if (visible && refresh.footerState === "idle" && refresh.headerState !== "refreshing") {
-        void controller.loadingKelData();
-      }
-    };
+    const box = scroller.current;
+    if (!element || !box || refresh.footerState !== "idle" || refresh.headerState === "refreshing") return;
+    const shown = element.getBoundingClientRect();
+    const view = box.getBoundingClientRect();
+    if (shown.top < view.bottom && shown.bottom > view.top) void controller.loadingKelData();
+  }, [controller, refresh, scroller]);
+
+  useEffect(() => {
     const observer = new IntersectionObserver(
       (entries) => {
-        visible = entries[entries.length - 1].isIntersecting;
-        loadIfShown();
+        if (entries.some((entry) => entry.isIntersecting)) loadIfShown();
       },
       { root: scroller.current },
     );
-    observer.observe(element);
-    const dispose = reaction(() => [refresh.footerState, refresh.headerState], loadIfShown);
+    if (footer.current) observer.observe(footer.current);
+    const dispose = reaction(() => refresh.headerState, loadIfShown);
     return () => {
       observer.disconnect();
       dispose();
     };
-  }, [controller, refresh, scroller]);
+  }, [loadIfShown, refresh, scroller]);
 
   return (
     <div className="kel-refresher">
@@ -210,6 +217,7 @@ export function KelRefresher({ child, controller, scrollerRef }: Props) {
         <RefreshFooter
           ref={footer}
           refreshController={refresh}
+          onShown={loadIfShown}
           onRetry={() => {
             if (refresh.footerState === "failed") void controller.loadingKelData();
           }}

@@ -1,4 +1,4 @@
-import type { Ref } from "react";
+import { useEffect, type Ref } from "react";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
@@ -17,12 +17,20 @@ interface Props {
   refreshController: RefreshController;
   /** A tap on the failure text tries the same page again. */
   onRetry: () => void;
+  /** Runs once every new state is on the screen. */
+  onShown: () => void;
   ref?: Ref<HTMLDivElement>;
 }
 
 /** The load-more footer, always shown under the list: 60 high, its content 55 high and centred. */
-export const RefreshFooter = observer(function RefreshFooter({ refreshController, onRetry, ref }: Props) {
+export const RefreshFooter = observer(function RefreshFooter({
+  refreshController,
+  onRetry,
+  onShown,
+  ref,
+}: Props) {
   const state = refreshController.footerState;
+  useEffect(() => onShown(), [state, onShown]);
   return (
     <div ref={ref} className="kel-refresher-footer">
       {state === "failed" ? (

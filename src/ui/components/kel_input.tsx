@@ -1,6 +1,6 @@
 import { useId } from "react";
-import InputBase from "@mui/material/InputBase";
 import { useTheme } from "@mui/material/styles";
+import "./kel_input.css";
 
 interface Props {
   hint?: string;
@@ -12,42 +12,33 @@ interface Props {
   obscure?: boolean;
 }
 
-/** A filled single-line text field with a leading label, as on the login and registration forms. */
+/**
+ * A filled single-line text field with a leading label, as on the login and registration forms.
+ * A plain input: MUI's InputBase nests @keyframes in its styles, which the right-to-left style
+ * plugin cannot process.
+ */
 export function KelInput({ hint, label, onChanged, obscure = false }: Props) {
   const theme = useTheme();
   const id = useId();
   return (
-    <InputBase
-      id={id}
-      fullWidth
-      type={obscure ? "password" : "text"}
-      placeholder={hint}
-      onChange={(event) => onChanged?.(event.target.value)}
-      startAdornment={
-        label ? (
-          <label
-            htmlFor={id}
-            style={{ ...theme.typography.titleMedium, padding: "20px 16px", flexShrink: 0 }}
-          >
-            {label}
-          </label>
-        ) : undefined
-      }
-      slotProps={{
-        input: {
-          "aria-label": label ? undefined : hint,
-          // no smart quotes, dashes or corrections in what is typed
-          autoCorrect: "off",
-          autoCapitalize: "none",
-          spellCheck: false,
-        },
-      }}
-      sx={{
-        backgroundColor: theme.palette.card,
-        borderRadius: "10px",
-        "& .MuiInputBase-input": { padding: "20px", paddingInlineStart: label ? 0 : "20px", height: "auto" },
-        "& .MuiInputBase-input::placeholder": { ...theme.typography.bodyMedium, opacity: 1 },
-      }}
-    />
+    <div className="kel-input" style={{ backgroundColor: theme.palette.card }}>
+      {label ? (
+        <label htmlFor={id} className="kel-input-label" style={theme.typography.titleMedium}>
+          {label}
+        </label>
+      ) : null}
+      <input
+        id={id}
+        type={obscure ? "password" : "text"}
+        placeholder={hint}
+        aria-label={label ? undefined : hint}
+        // no smart quotes, dashes or corrections in what is typed
+        autoCorrect="off"
+        autoCapitalize="none"
+        spellCheck={false}
+        onChange={(event) => onChanged?.(event.target.value)}
+        style={{ color: theme.palette.text.primary, fontFamily: theme.typography.fontFamily }}
+      />
+    </div>
   );
 }

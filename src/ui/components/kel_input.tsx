@@ -12,11 +12,7 @@ interface Props {
   obscure?: boolean;
 }
 
-/**
- * A filled single-line text field with a leading label, as on the login and registration forms.
- * A plain input: MUI's InputBase nests @keyframes in its styles, which the right-to-left style
- * plugin cannot process.
- */
+/** A filled single-line text field with a leading label, as on the login and registration forms. */
 export function KelInput({ hint, label, onChanged, obscure = false }: Props) {
   const theme = useTheme();
   const id = useId();

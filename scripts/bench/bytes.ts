@@ -32,10 +32,9 @@ const features: Array<[string, RegExp]> = [
 
 /** Gzip bytes of the build: what the first page needs (the entry and its static imports), and the rest. */
 export function measureBytes(distDir: string): Bytes {
-  const manifest = JSON.parse(fs.readFileSync(path.join(distDir, ".vite", "manifest.json"), "utf8")) as Record<
-    string,
-    ManifestChunk
-  >;
+  const manifest = JSON.parse(
+    fs.readFileSync(path.join(distDir, ".vite", "manifest.json"), "utf8"),
+  ) as Record<string, ManifestChunk>;
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith("index.html"))!;
   const first = new Set<string>();
   const visit = (key: string) => {
@@ -52,11 +51,13 @@ export function measureBytes(distDir: string): Bytes {
   }
   let total = 0;
   const assets = path.join(distDir, "assets");
-  for (const file of fs.readdirSync(assets)) if (/\.(js|css)$/.test(file)) total += gz(path.join(assets, file));
+  for (const file of fs.readdirSync(assets))
+    if (/\.(js|css)$/.test(file)) total += gz(path.join(assets, file));
   const lazy: Record<string, number> = {};
   for (const [label, pattern] of features) {
     const chunks = Object.entries(manifest).filter(
-      ([key, chunk]) => !first.has(key) && (pattern.test(key) || pattern.test(chunk.file) || pattern.test(chunk.name ?? "")),
+      ([key, chunk]) =>
+        !first.has(key) && (pattern.test(key) || pattern.test(chunk.file) || pattern.test(chunk.name ?? "")),
     );
     lazy[label] = chunks.reduce((sum, [, chunk]) => sum + gz(path.join(distDir, chunk.file)), 0);
   }

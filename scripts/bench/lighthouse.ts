@@ -40,7 +40,8 @@ export async function measureLighthouse(
     const page = await browser.contexts()[0].newPage();
     await page.goto(`${origin}/favicon.png`);
     await page.evaluate((values) => {
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
     }, preferences);
     await page.close();
     await browser.close();

@@ -18,11 +18,15 @@ import {
 import { figure, type Figure } from "./stats";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
-const dist = path.join(root, "dist");
+// its own build, so that a bench never mixes with the test build in dist/
+const dist = path.join(root, "bench", "dist");
 const RUNS = 3;
 
 function build(): void {
-  const result = spawnSync("npx", ["vite", "build"], { cwd: root, stdio: "inherit" });
+  const result = spawnSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir"], {
+    cwd: root,
+    stdio: "inherit",
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
@@ -41,7 +45,12 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
-function line(label: string, value: Figure | string, format: (v: number) => string = String, extra = ""): void {
+function line(
+  label: string,
+  value: Figure | string,
+  format: (v: number) => string = String,
+  extra = "",
+): void {
   const text =
     typeof value === "string"
       ? value
@@ -53,7 +62,12 @@ function line(label: string, value: Figure | string, format: (v: number) => stri
 
 function compare(label: string, ours: Figure, baseline: Figure, format: (v: number) => string): void {
   const ratio = baseline.median ? (ours.median / baseline.median).toFixed(2) : "n/a";
-  line(label, ours, format, `baseline ${format(baseline.median)} (${format(baseline.min)}..${format(baseline.max)}), ratio ${ratio}`);
+  line(
+    label,
+    ours,
+    format,
+    `baseline ${format(baseline.median)} (${format(baseline.min)}..${format(baseline.max)}), ratio ${ratio}`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -74,7 +88,8 @@ async function main(): Promise<void> {
     line("JS before the first page", kb(bytes.firstJs));
     line("CSS before the first page", kb(bytes.firstCss));
     line("JS and CSS in all", kb(bytes.total));
-    for (const [name, size] of Object.entries(bytes.lazy)) line(`lazy chunk: ${name}`, size ? kb(size) : "not built yet");
+    for (const [name, size] of Object.entries(bytes.lazy))
+      line(`lazy chunk: ${name}`, size ? kb(size) : "not built yet");
 
     console.log("\nStart (phone, 4x CPU)");
     const start = await repeat(() => measureStart(browser, origin));

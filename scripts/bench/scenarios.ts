@@ -6,7 +6,7 @@ import { median, percentile } from "./stats";
 export const returning = { is_show_reminder: "true", app_locale: "ch" };
 
 /** Where the home feed scrolls, and the rows it shows. */
-const FEED = "[data-feed-scroller]";
+const FEED = '[data-route="/main"] .kel-refresher-scroller';
 const ROW = "[data-article-id]";
 
 export interface StartFigures {
@@ -20,9 +20,8 @@ export interface StartFigures {
 /** Response end of the first article page, from the page's own resource timing. */
 async function firstPageArrived(page: Page, pattern: string): Promise<number> {
   return page.evaluate((pattern) => {
-    const entry = performance
-      .getEntriesByType("resource")
-      .find((e) => e.name.includes(pattern)) as PerformanceResourceTiming | undefined;
+    const entry = performance.getEntriesByType("resource").find((e) => e.name.includes(pattern)) as
+      PerformanceResourceTiming | undefined;
     return entry?.responseEnd ?? NaN;
   }, pattern);
 }
@@ -30,7 +29,7 @@ async function firstPageArrived(page: Page, pattern: string): Promise<number> {
 export async function measureStart(browser: Browser, origin: string): Promise<StartFigures> {
   const { context, page } = await phonePage(browser, returning);
   await page.goto(origin);
-  const visible = await mark(page, "firstArticleVisible");
+  const visible = await mark(page, "firstArticleShown");
   const startPage = await mark(page, "startPage");
   const arrived = await firstPageArrived(page, "/api/v1/article?current=1");
   const fcp = await page.evaluate(
@@ -47,10 +46,13 @@ export async function measureStart(browser: Browser, origin: string): Promise<St
   };
 }
 
-export async function measureBaselineStart(browser: Browser, origin: string): Promise<{ dataToArticle: number }> {
+export async function measureBaselineStart(
+  browser: Browser,
+  origin: string,
+): Promise<{ dataToArticle: number }> {
   const { context, page } = await phonePage(browser, {});
   await page.goto(`${origin}/baseline/?rows=10`);
-  const visible = await mark(page, "firstArticleVisible");
+  const visible = await mark(page, "firstArticleShown");
   const arrived = await firstPageArrived(page, "/api/v1/article?current=1");
   await context.close();
   return { dataToArticle: visible - arrived };
@@ -67,7 +69,12 @@ export interface FeedFigures {
   framesOver25: number;
 }
 
-async function feedFigures(page: Page, scroller: string | null, cdp: Parameters<typeof memory>[0], since: number) {
+async function feedFigures(
+  page: Page,
+  scroller: string | null,
+  cdp: Parameters<typeof memory>[0],
+  since: number,
+) {
   const tasks = (await longTasks(page)).filter((task) => task.start >= since);
   const { jsHeap, nodes } = await memory(cdp);
   const dom = await domHeap(cdp);
@@ -88,7 +95,7 @@ async function feedFigures(page: Page, scroller: string | null, cdp: Parameters<
 export async function measureFeed(browser: Browser, origin: string, rows = 1000): Promise<FeedFigures> {
   const { context, page, cdp } = await phonePage(browser, returning);
   await page.goto(origin);
-  await mark(page, "firstArticleVisible");
+  await mark(page, "firstArticleShown");
   const since = await page.evaluate(() => performance.now());
   for (let guard = 0; guard < 400; guard++) {
     const count = await page.locator(ROW).count();
@@ -109,7 +116,11 @@ export async function measureFeed(browser: Browser, origin: string, rows = 1000)
 }
 
 /** The same rows on the plain page, all rendered. */
-export async function measureBaselineFeed(browser: Browser, origin: string, rows = 1000): Promise<FeedFigures> {
+export async function measureBaselineFeed(
+  browser: Browser,
+  origin: string,
+  rows = 1000,
+): Promise<FeedFigures> {
   const { context, page, cdp } = await phonePage(browser, {});
   await page.goto(`${origin}/baseline/?rows=${rows}`);
   const since = await page.evaluate(() => performance.now());
@@ -132,7 +143,7 @@ export interface ChurnFigures {
 export async function measureChurn(browser: Browser, origin: string, count = 50): Promise<ChurnFigures> {
   const { context, page, cdp } = await phonePage(browser, returning);
   await page.goto(origin);
-  await mark(page, "firstArticleVisible");
+  await mark(page, "firstArticleShown");
   const open = async (i: number) => {
     const rows = page.locator(ROW);
     await rows.nth(i % 5).click();

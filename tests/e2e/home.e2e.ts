@@ -112,6 +112,9 @@ describe("home feed", () => {
     ]);
     expect(image!.x).toBeGreaterThan(title!.x);
     await snapshot(page, "home-uy-dark");
+    await page.locator('[data-route="/main"] .article-card').first().getByRole("button").first().click();
+    await page.locator('[data-route="/article/author"]').getByRole("heading", { level: 2 }).waitFor();
+    await snapshot(page, "author-uy-dark");
     await context.close();
   });
 });
@@ -129,6 +132,13 @@ describe("authors and following", () => {
 
     const author = page.locator('[data-route="/article/author"]');
     await author.getByRole("heading", { name }).waitFor();
+    // the picture flies: the tapped one and the author page's carry the same transition name
+    const heroTag = `article-detail${await card.getAttribute("data-article-id")}author`;
+    const flying = await author
+      .locator(`[data-hero="${heroTag}"]`)
+      .first()
+      .evaluate((el) => getComputedStyle(el).viewTransitionName);
+    expect(flying).toBe(`hero-${heroTag}`);
     await expect.poll(() => author.locator("[data-article-id]").count()).toBeGreaterThan(0);
     await snapshot(page, "author-ch-light");
 

@@ -4,7 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["dist", "data", "node_modules", "public", "android", "bench/baseline/*.js"] },
+  { ignores: ["dist", "bench/dist", "test-results", "data", "node_modules", "public", "android", "bench/baseline/*.js"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -8,6 +8,17 @@ export const returning = { is_show_reminder: "true", app_locale: "ch" };
 /** Where the home feed scrolls, and the rows it shows. */
 const FEED = '[data-route="/main"] .kel-refresher-scroller';
 const ROW = "[data-article-id]";
+/** How many articles the feed holds; only those near the screen are in the document. */
+const LOADED = '[data-route="/main"] .article-list';
+
+async function loaded(page: Page, selector = LOADED): Promise<number> {
+  return page.evaluate((s) => {
+    const list = document.querySelector(s);
+    return list
+      ? Number(list.getAttribute("data-rows") ?? list.querySelectorAll("[data-article-id]").length)
+      : 0;
+  }, selector);
+}
 
 export interface StartFigures {
   fcp: number;
@@ -74,13 +85,14 @@ async function feedFigures(
   scroller: string | null,
   cdp: Parameters<typeof memory>[0],
   since: number,
+  list: string,
 ) {
   const tasks = (await longTasks(page)).filter((task) => task.start >= since);
   const { jsHeap, nodes } = await memory(cdp);
   const dom = await domHeap(cdp);
   const frames = await scrollFrames(page, scroller);
   return {
-    rows: await page.locator(ROW).count(),
+    rows: await loaded(page, list),
     longestAppendTask: tasks.reduce((max, task) => Math.max(max, task.duration), 0),
     nodes,
     jsHeap,
@@ -98,19 +110,19 @@ export async function measureFeed(browser: Browser, origin: string, rows = 1000)
   await mark(page, "firstArticleShown");
   const since = await page.evaluate(() => performance.now());
   for (let guard = 0; guard < 400; guard++) {
-    const count = await page.locator(ROW).count();
+    const count = await loaded(page);
     if (count >= rows) break;
     await page.evaluate((selector) => {
       const scroller = document.querySelector(selector) as HTMLElement;
       scroller.scrollTop = scroller.scrollHeight;
     }, FEED);
     await page.waitForFunction(
-      ({ selector, count }) => document.querySelectorAll(selector).length > count,
-      { selector: ROW, count },
+      ({ selector, count }) => Number(document.querySelector(selector)?.getAttribute("data-rows")) > count,
+      { selector: LOADED, count },
       { timeout: 15_000 },
     );
   }
-  const figures = await feedFigures(page, FEED, cdp, since);
+  const figures = await feedFigures(page, FEED, cdp, since, LOADED);
   await context.close();
   return figures;
 }
@@ -125,7 +137,7 @@ export async function measureBaselineFeed(
   await page.goto(`${origin}/baseline/?rows=${rows}`);
   const since = await page.evaluate(() => performance.now());
   await mark(page, "baseline-done", 120_000);
-  const figures = await feedFigures(page, null, cdp, since);
+  const figures = await feedFigures(page, null, cdp, since, "#feed");
   await context.close();
   return figures;
 }

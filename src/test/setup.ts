@@ -1,7 +1,10 @@
 import { afterEach } from "vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 
 afterEach(() => cleanup());
+
+// pages are chunks loaded on first use; a cold run transforms them while the test waits
+configure({ asyncUtilTimeout: 5000 });
 
 // happy-dom has no canvas, and the Lottie player paints one when it loads: a context that takes every call
 if (typeof HTMLCanvasElement !== "undefined") {

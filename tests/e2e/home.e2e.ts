@@ -36,6 +36,21 @@ async function openHome(
 
 const feed = (page: Page) => page.locator('[data-route="/main"] .kel-refresher-scroller');
 const articleRows = (page: Page) => page.locator('[data-route="/main"] [data-article-id]');
+/** How many articles the feed holds; only those near the screen are in the document. */
+const articlesLoaded = (page: Page) =>
+  page
+    .locator('[data-route="/main"] .article-list')
+    .getAttribute("data-rows")
+    .then(Number)
+    .catch(() => 0);
+
+/** Scrolls the feed to its newest articles, as a reader does before reaching for them. */
+async function showArticles(page: Page): Promise<void> {
+  await page
+    .getByRole("heading", { name: /最新文章|ئەڭ يېڭى خەۋەرلەر/ })
+    .evaluate((heading) => heading.scrollIntoView({ block: "start" }));
+  await articleRows(page).first().waitFor();
+}
 
 async function scrollFeedToEnd(page: Page): Promise<void> {
   await feed(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
@@ -55,7 +70,7 @@ describe("home feed", () => {
     expect(await page.locator(".club-video").count()).toBeGreaterThan(
       await page.locator(".club-video-frame").count(),
     );
-    await expect.poll(() => articleRows(page).count()).toBe(10);
+    await expect.poll(() => articlesLoaded(page)).toBe(10);
     await snapshot(page, "home-ch-light");
 
     for (let guard = 0; guard < 10; guard++) {
@@ -64,25 +79,24 @@ describe("home feed", () => {
       await page.waitForTimeout(300);
     }
     await page.getByText("没有更多数据了!").waitFor();
-    expect(await articleRows(page).count()).toBe(45);
-    const ids = await articleRows(page).evaluateAll((rows) =>
-      rows.map((row) => row.getAttribute("data-article-id")),
-    );
-    expect(new Set(ids).size).toBe(45);
+    expect(await articlesLoaded(page)).toBe(45);
+    // only the rows near the screen are in the document, and the last one is there to read
+    expect(await articleRows(page).count()).toBeLessThan(30);
+    await expect.poll(() => articleRows(page).last().isVisible()).toBe(true);
     await context.close();
   });
 
   it("reloads on a pull from the top, with the header's completion text", async () => {
     const { context, page } = await openHome(service.origin);
-    await expect.poll(() => articleRows(page).count()).toBe(10);
+    await expect.poll(() => articlesLoaded(page)).toBe(10);
     await scrollFeedToEnd(page);
-    await expect.poll(() => articleRows(page).count()).toBe(20);
+    await expect.poll(() => articlesLoaded(page)).toBe(20);
     await feed(page).evaluate((el) => el.scrollTo({ top: 0 }));
     const reloaded = page.waitForResponse((r) => r.url().includes("/api/v1/home"));
     await touchDrag(page, 195, 300, 400);
     await reloaded;
     await page.getByText("已更新").waitFor();
-    await expect.poll(() => articleRows(page).count()).toBe(10);
+    await expect.poll(() => articlesLoaded(page)).toBe(10);
     await context.close();
   });
 
@@ -104,6 +118,7 @@ describe("home feed", () => {
   it("reads right to left in Uyghur, dark", async () => {
     const { context, page } = await openHome(service.origin, returningUser("uy", { app_theme: "2" }), "dark");
     await page.getByRole("heading", { name: "ئەڭ يېڭى خەۋەرلەر" }).waitFor();
+    await showArticles(page);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     const row = articleRows(page).first();
     const [image, title] = await Promise.all([
@@ -123,7 +138,8 @@ describe("authors and following", () => {
   it("opens the author page from an author picture, and follows and unfollows after the service answers", async () => {
     const token = await signInToken(service, "demo", "demo123");
     const { context, page } = await openHome(service.origin, returningUser("ch", { token }));
-    await expect.poll(() => articleRows(page).count()).toBe(10);
+    await expect.poll(() => articlesLoaded(page)).toBe(10);
+    await showArticles(page);
     const card = page.locator('[data-route="/main"] .article-card').first();
     await card.scrollIntoViewIfNeeded();
     const authorButton = card.getByRole("button").first();
@@ -159,7 +175,8 @@ describe("authors and following", () => {
 
   it("leaves follow as it was when the service refuses it for a signed-out user", async () => {
     const { context, page } = await openHome(service.origin);
-    await expect.poll(() => articleRows(page).count()).toBe(10);
+    await expect.poll(() => articlesLoaded(page)).toBe(10);
+    await showArticles(page);
     const card = page.locator('[data-route="/main"] .article-card').first();
     await card.getByRole("button").first().click();
     const author = page.locator('[data-route="/article/author"]');

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from "
 import { useDrag, type FullGestureState } from "@use-gesture/react";
 import { reaction } from "mobx";
 import { RefreshFooter } from "./refresh_footer";
+import { ScrollerContext } from "./scroller_context";
 import type { RefreshController } from "./refresh_controller";
 import { HEADER_HEIGHT, WaterDropHeader, waterDropPath } from "./water_drop_header";
 import "./kel_refresher.css";
@@ -213,7 +214,7 @@ export function KelRefresher({ child, controller, scrollerRef }: Props) {
     <div className="kel-refresher">
       <WaterDropHeader refreshController={refresh} dropRef={drop} pathRef={path} iconRef={icon} />
       <div ref={scroller} className="kel-refresher-scroller">
-        {child}
+        <ScrollerContext.Provider value={scroller}>{child}</ScrollerContext.Provider>
         <RefreshFooter
           ref={footer}
           refreshController={refresh}

@@ -1,3 +1,4 @@
+import { useCallback } from "react";
 import { observer } from "mobx-react-lite";
 import { useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
@@ -31,6 +32,8 @@ export function getHomeItemView(section: ServiceRecord, index: number) {
 const HomePage = observer(function HomePage() {
   const controller = useController(HomeController);
   const articles = controller.articleList;
+  // stable, so that rows already shown do not render again when a page is appended
+  const onFollowChanged = useCallback(() => controller.update(), [controller]);
   return (
     <div
       style={{ height: "100%", boxSizing: "border-box", paddingTop: "calc(env(safe-area-inset-top) + 20px)" }}
@@ -47,7 +50,7 @@ const HomePage = observer(function HomePage() {
                 {articles.length ? (
                   <section>
                     <MoreTitleView title={tr("article.new")} />
-                    <ArticleListView list={articles} onFollowChanged={() => controller.update()} />
+                    <ArticleListView list={articles} onFollowChanged={onFollowChanged} />
                   </section>
                 ) : null}
               </>

@@ -1,3 +1,4 @@
+import fs from "node:fs";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 
@@ -29,10 +30,22 @@ function contentSecurityPolicy(apiOrigin: string | undefined): Plugin {
   };
 }
 
+/** The static splash's logo inside the page itself, so that the first paint needs no other download. */
+function inlineBootLogo(): Plugin {
+  return {
+    name: "inline-boot-logo",
+    transformIndexHtml: (html) =>
+      html.replace(
+        "%BOOT_LOGO%",
+        `data:image/png;base64,${fs.readFileSync("public/assets/img/ic/app_logo_name.png").toString("base64")}`,
+      ),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
-    plugins: [react(), contentSecurityPolicy(env.VITE_API_ORIGIN)],
+    plugins: [react(), inlineBootLogo(), contentSecurityPolicy(env.VITE_API_ORIGIN)],
     build: {
       target: "es2022",
       sourcemap: false,

@@ -28,11 +28,18 @@ export class LocaleController extends Controller {
   }
 
   private async __init(): Promise<void> {
-    // the splash wait is the time to fetch the next page's code
-    const next = preferences.getString("app_locale") ? Routes.main : Routes.selectLang;
-    void appNavigator.route(next)?.preload?.();
+    // the splash wait is the time to fetch the next page's code, and its data once it is known
+    const code = preferences.getString("app_locale");
+    const next = appNavigator.route(code ? Routes.main : Routes.selectLang);
+    void next?.preload?.();
     await wait(1000);
     if (preferences.getBool("is_show_reminder")) {
+      if (code) {
+        // the main page comes next: its requests go out now, with the user's token and language
+        AppConfig.instance.init();
+        i18n.updateLocale({ languageCode: code });
+        next?.prefetch?.();
+      }
       await wait(500);
       this.startPage();
     } else {

@@ -17,7 +17,12 @@ export const HomeBinding: Binding = {
 export const appRoutes: readonly RouteDef[] = [
   lazyRoute(Routes.splash, () => import("../ui/pages/splash/splash_page")),
   lazyRoute(Routes.selectLang, () => import("../ui/pages/local/select_locale_page")),
-  lazyRoute(Routes.main, () => import("../ui/pages/main/home_main_page"), [HomeBinding]),
+  lazyRoute(
+    Routes.main,
+    () => import("../ui/pages/main/home_main_page"),
+    [HomeBinding],
+    () => HomeController.prefetch(),
+  ),
 ];
 
 export const HomeMainPage = {

@@ -12,6 +12,15 @@ export class HomeController extends KelRefreshController(StatusViewController(Co
   homeItems: ServiceRecord[] = [];
   articleList: ServiceRecord[] = [];
 
+  /** The feed's first two requests, started during the splash wait and taken by the first load. */
+  private static ahead:
+    { home: Promise<unknown[] | undefined>; firstPage: Promise<unknown[] | undefined> } | undefined;
+  private aheadFirstPage: Promise<unknown[] | undefined> | undefined;
+
+  static prefetch(): void {
+    HomeController.ahead ??= { home: IndexApi.getHomeData(), firstPage: IndexApi.getArticleList(1) };
+  }
+
   constructor() {
     super();
     makeObservable(this, { homeItems: observableRef, articleList: observableRef });
@@ -29,7 +38,10 @@ export class HomeController extends KelRefreshController(StatusViewController(Co
   }
 
   async onRefreshData(): Promise<void> {
-    const items = await IndexApi.getHomeData();
+    const ahead = HomeController.ahead;
+    HomeController.ahead = undefined;
+    this.aheadFirstPage = ahead?.firstPage;
+    const items = await (ahead?.home ?? IndexApi.getHomeData());
     this.page = 1;
     this.articleList = [];
     void this.loadingKelData();
@@ -44,7 +56,9 @@ export class HomeController extends KelRefreshController(StatusViewController(Co
   }
 
   async onLoadingData(page: number, signal: AbortSignal): Promise<unknown[] | undefined> {
-    const data = await IndexApi.getArticleList(page);
+    const ahead = page === 1 ? this.aheadFirstPage : undefined;
+    this.aheadFirstPage = undefined;
+    const data = await (ahead ?? IndexApi.getArticleList(page));
     if (data && !signal.aborted) {
       this.articleList = appendUnique(this.articleList, data.filter(isRecord));
       this.update();

@@ -12,6 +12,11 @@ let nextHero = 1;
 
 export const setActiveHero = action((tag: string | undefined) => flight.set(tag));
 
+/** Whether a hero is set to fly; page changes animate only then. */
+export function heroInFlight(): boolean {
+  return flight.get() !== undefined;
+}
+
 /** A valid CSS ident for a tag of any text. */
 export function heroName(tag: string): string {
   return "hero-" + tag.replace(/[^A-Za-z0-9_-]/g, (c) => "_" + c.codePointAt(0)!.toString(16));

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { appNavigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 import { container } from "./container";
+import { setActiveHero } from "./hero";
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -50,7 +51,7 @@ describe("NavigatorView", () => {
     expect(screen.getByRole("dialog").textContent).toBe("consent");
   });
 
-  it("runs a change of the top page inside a view transition where the browser has one", () => {
+  it("runs a change of the top page inside a view transition where the browser has one and a hero flies", () => {
     const transition = vi.fn((update: () => void) => {
       update();
       return {} as ViewTransition;
@@ -60,11 +61,16 @@ describe("NavigatorView", () => {
       appNavigator.push("/list");
       render(<NavigatorView />);
       act(() => void appNavigator.push("/other"));
+      expect(transition).not.toHaveBeenCalled();
+      act(() => appNavigator.pop());
+      setActiveHero("avatar");
+      act(() => void appNavigator.push("/other"));
       expect(transition).toHaveBeenCalledTimes(1);
       expect(screen.getByText("other page")).toBeTruthy();
       act(() => void appNavigator.showDialog(() => <p>dialog</p>));
       expect(transition).toHaveBeenCalledTimes(1);
     } finally {
+      setActiveHero(undefined);
       delete (document as { startViewTransition?: unknown }).startViewTransition;
     }
   });

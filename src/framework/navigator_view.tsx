@@ -4,14 +4,17 @@ import { reaction } from "mobx";
 import { appNavigator, type Entry } from "./navigator";
 import { EntryContext } from "./entry_context";
 import { PageErrorBoundary } from "./page_error_boundary";
+import { heroInFlight } from "./hero";
 
 function topPageId(entries: readonly Entry[]): number | undefined {
   for (let i = entries.length - 1; i >= 0; i--) if (entries[i].kind === "page") return entries[i].id;
   return undefined;
 }
 
+/** A page change animates where the browser can and a hero flies; others switch at once. */
 function canAnimate(): boolean {
   return (
+    heroInFlight() &&
     typeof document.startViewTransition === "function" &&
     document.visibilityState === "visible" &&
     !window.matchMedia("(prefers-reduced-motion: reduce)").matches

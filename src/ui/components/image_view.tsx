@@ -1,5 +1,4 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
-import CircularProgress from "@mui/material/CircularProgress";
 import ImageNotSupportedOutlined from "@mui/icons-material/ImageNotSupportedOutlined";
 import "./image_view.css";
 
@@ -68,7 +67,8 @@ function Picture({
       ) : null}
       {phase === "loading" ? (
         <span className="image-view-centre" aria-hidden="true">
-          <CircularProgress size={spinner} sx={{ display: "block" }} />
+          {/* drawn by CSS: lists mount many pictures at once */}
+          <span className="image-view-spinner" style={{ width: spinner, height: spinner }} />
         </span>
       ) : null}
       {failed ? (

@@ -1,5 +1,3 @@
-import ButtonBase from "@mui/material/ButtonBase";
-import Typography from "@mui/material/Typography";
 import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
 import { useTheme } from "@mui/material/styles";
 import { MyDateUtil } from "../../../util/my_date_util";
@@ -13,18 +11,20 @@ import "./article_list.css";
 /** A plain article row: picture, headline, time and views; a tap opens the article as it is. */
 export function ArticleListItem({ record }: { record: ServiceRecord }) {
   const theme = useTheme();
+  // a plain button and plain text: a long list mounts rows while it scrolls
   return (
-    <ButtonBase
+    <button
+      type="button"
       className="article-row"
       data-article-id={String(record.id)}
       onClick={() => ArticleDetailPage.go(record)}
-      style={{ backgroundColor: theme.palette.card }}
+      style={{ backgroundColor: theme.palette.card, color: theme.palette.text.primary }}
     >
       <ImageView image={optionalText(record, "image")} width={120} height={90} radius={10} />
       <span className="article-row-text">
-        <Typography variant="titleSmall" component="span" dir="auto" className="article-row-title">
+        <span dir="auto" className="article-row-title">
           {text(record, "title")}
-        </Typography>
+        </span>
         <span className="article-row-meta">
           <span style={{ flex: 1, minWidth: 0 }}>
             <span dir="ltr" style={{ unicodeBidi: "isolate" }}>
@@ -39,6 +39,6 @@ export function ArticleListItem({ record }: { record: ServiceRecord }) {
           />
         </span>
       </span>
-    </ButtonBase>
+    </button>
   );
 }

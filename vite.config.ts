@@ -30,22 +30,24 @@ function contentSecurityPolicy(apiOrigin: string | undefined): Plugin {
   };
 }
 
-/** The static splash's logo inside the page itself, so that the first paint needs no other download. */
-function inlineBootLogo(): Plugin {
+const dataUri = (file: string) => `data:image/png;base64,${fs.readFileSync(file).toString("base64")}`;
+
+/** The static splash's pictures inside the page itself, so that its first paint needs no other download. */
+function inlineBootSplash(): Plugin {
   return {
-    name: "inline-boot-logo",
+    name: "inline-boot-splash",
     transformIndexHtml: (html) =>
-      html.replace(
-        "%BOOT_LOGO%",
-        `data:image/png;base64,${fs.readFileSync("public/assets/img/ic/app_logo_name.png").toString("base64")}`,
-      ),
+      html
+        .replace("%BOOT_LOGO%", dataUri("public/assets/img/ic/app_logo_name.png"))
+        .replace("%BOOT_MASK%", dataUri("public/assets/img/mask_tiny.png"))
+        .replace("%BOOT_MASK_DARK%", dataUri("public/assets/img/mask_black_tiny.png")),
   };
 }
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
-    plugins: [react(), inlineBootLogo(), contentSecurityPolicy(env.VITE_API_ORIGIN)],
+    plugins: [react(), inlineBootSplash(), contentSecurityPolicy(env.VITE_API_ORIGIN)],
     build: {
       target: "es2022",
       sourcemap: false,

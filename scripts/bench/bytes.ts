@@ -13,8 +13,12 @@ interface ManifestChunk {
 }
 
 export interface Bytes {
+  /** What the document loads before its first paint. */
   firstJs: number;
   firstCss: number;
+  /** The app's start-up code, fetched right after that paint: the entry and its static imports. */
+  startJs: number;
+  startCss: number;
   total: number;
   /** Gzip size of each lazy chunk by what it holds. */
   lazy: Record<string, number>;
@@ -35,20 +39,31 @@ export function measureBytes(distDir: string): Bytes {
   const manifest = JSON.parse(
     fs.readFileSync(path.join(distDir, ".vite", "manifest.json"), "utf8"),
   ) as Record<string, ManifestChunk>;
-  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith("index.html"))!;
-  const first = new Set<string>();
-  const visit = (key: string) => {
-    if (first.has(key)) return;
-    first.add(key);
-    for (const next of manifest[key].imports ?? []) visit(next);
+  const closure = (root: string) => {
+    const keys = new Set<string>();
+    const visit = (key: string) => {
+      if (keys.has(key)) return;
+      keys.add(key);
+      for (const next of manifest[key].imports ?? []) visit(next);
+    };
+    visit(root);
+    return keys;
   };
-  visit(entryKey);
-  let firstJs = 0;
-  let firstCss = 0;
-  for (const key of first) {
-    firstJs += gz(path.join(distDir, manifest[key].file));
-    for (const css of manifest[key].css ?? []) firstCss += gz(path.join(distDir, css));
-  }
+  const size = (keys: Set<string>) => {
+    let js = 0;
+    let css = 0;
+    for (const key of keys) {
+      js += gz(path.join(distDir, manifest[key].file));
+      for (const file of manifest[key].css ?? []) css += gz(path.join(distDir, file));
+    }
+    return { js, css };
+  };
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith("index.html"))!;
+  const mainKey = Object.keys(manifest).find((key) => key.endsWith("src/main.tsx"));
+  const first = closure(entryKey);
+  const start = mainKey ? new Set([...first, ...closure(mainKey)]) : first;
+  const { js: firstJs, css: firstCss } = size(first);
+  const { js: startJs, css: startCss } = size(start);
   let total = 0;
   const assets = path.join(distDir, "assets");
   for (const file of fs.readdirSync(assets))
@@ -61,5 +76,5 @@ export function measureBytes(distDir: string): Bytes {
     );
     lazy[label] = chunks.reduce((sum, [, chunk]) => sum + gz(path.join(distDir, chunk.file)), 0);
   }
-  return { firstJs, firstCss, total, lazy };
+  return { firstJs, firstCss, startJs, startCss, total, lazy };
 }

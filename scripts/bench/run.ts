@@ -87,6 +87,8 @@ async function main(): Promise<void> {
     console.log("\nBytes (gzip)");
     line("JS before the first page", kb(bytes.firstJs));
     line("CSS before the first page", kb(bytes.firstCss));
+    line("JS of start-up, fetched after the first paint", kb(bytes.startJs));
+    line("CSS of start-up", kb(bytes.startCss));
     line("JS and CSS in all", kb(bytes.total));
     for (const [name, size] of Object.entries(bytes.lazy))
       line(`lazy chunk: ${name}`, size ? kb(size) : "not built yet");

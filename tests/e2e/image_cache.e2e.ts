@@ -26,8 +26,9 @@ describe("the image cache", () => {
         const cache = await caches.open("images-v1");
         return (await cache.keys()).map((request) => new URL(request.url).pathname).sort();
       });
-    await expect.poll(kept).toContain("/assets/img/ic/app_logo_name.png");
-    expect(await kept()).toContain("/assets/img/mask.png");
+    await expect
+      .poll(kept)
+      .toEqual(expect.arrayContaining(["/assets/img/ic/app_logo_name.png", "/assets/img/mask.png"]));
     expect((await kept()).filter((name) => !/\.(png|jpe?g|webp|gif)$/.test(name))).toEqual([]);
     await context.close();
   });

@@ -7,11 +7,9 @@ import { useEntry } from "../../../framework/entry_context";
 import { tr } from "../../../lang/i18n";
 import { AppDialog, useCloseDialog } from "../../components/dialogs/app_dialog";
 import { LoginController } from "./login_controller";
-import { useLayerScope } from "./layer_scope";
 
 /** Asks for a WeChat binding; its button starts WeChat sign-in without the agreement and leaves it open. */
 const BindDialogView = observer(function BindDialogView() {
-  const scope = useLayerScope();
   const close = useCloseDialog();
   const { id } = useEntry();
   const bind = () => {
@@ -22,22 +20,19 @@ const BindDialogView = observer(function BindDialogView() {
     controller.wxLogin(true);
   };
   return (
-    <>
-      {scope.anchor}
-      <AppDialog container={scope.container} aria-labelledby="bind-dialog-title">
-        <DialogTitle id="bind-dialog-title" variant="titleMedium">
-          {tr("bind.title")}
-        </DialogTitle>
-        <DialogActions>
-          <Button variant="text" onClick={() => close()}>
-            {tr("cancel")}
-          </Button>
-          <Button variant="contained" onClick={bind}>
-            {tr("bind.click_bind")}
-          </Button>
-        </DialogActions>
-      </AppDialog>
-    </>
+    <AppDialog aria-labelledby="bind-dialog-title">
+      <DialogTitle id="bind-dialog-title" variant="titleMedium">
+        {tr("bind.title")}
+      </DialogTitle>
+      <DialogActions>
+        <Button variant="text" onClick={() => close()}>
+          {tr("cancel")}
+        </Button>
+        <Button variant="contained" onClick={bind}>
+          {tr("bind.click_bind")}
+        </Button>
+      </DialogActions>
+    </AppDialog>
   );
 });
 

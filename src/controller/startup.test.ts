@@ -7,6 +7,8 @@ import { i18n } from "../lang/i18n";
 import { startApp } from "../my_app";
 import { LocaleController } from "./locale_controller";
 import { UserController } from "./user_controller";
+import { Routes } from "../routes/route_names";
+import { IndexApi } from "../apis/index_api";
 
 let store: ReturnType<typeof memoryPreferences>;
 
@@ -19,13 +21,21 @@ async function start(stored: Record<string, string>) {
 const routes = () => appNavigator.entries.map((entry) => (entry.kind === "page" ? entry.name : "dialog"));
 
 beforeEach(() => {
+  // the main page's first requests go out during the splash wait: they must not reach a network
+  vi.spyOn(IndexApi, "getHomeData").mockResolvedValue([]);
+  vi.spyOn(IndexApi, "getArticleList").mockResolvedValue([]);
   vi.useFakeTimers();
   container.reset();
   AppConfig.reset();
   while (appNavigator.entries.length) appNavigator.pop();
   i18n.updateLocale({ languageCode: "uy", countryCode: "CN" });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  // the splash wait fetches the next page's code; let it land before the test's world goes
+  await Promise.all([Routes.main, Routes.selectLang].map((name) => appNavigator.route(name)?.preload?.()));
+});
 
 describe("start-up", () => {
   it("asks for consent after one second on the first run and writes nothing", async () => {
@@ -53,6 +63,9 @@ describe("start-up", () => {
     await start({ is_show_reminder: "true", app_locale: "ch", token: "t0k", userInfo: '{"nickname":"Ali"}' });
     await vi.advanceTimersByTimeAsync(1499);
     expect(routes()).toEqual(["/splash"]);
+    // the main page comes next, so its data is already on the way
+    expect(IndexApi.getHomeData).toHaveBeenCalledOnce();
+    expect(IndexApi.getArticleList).toHaveBeenCalledWith(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(routes()).toEqual(["/main"]);
     expect(i18n.tr("tab.home")).toBe("首页");

@@ -2,11 +2,10 @@ import Button from "@mui/material/Button";
 import { observer } from "mobx-react-lite";
 import { useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
-import { KelInput } from "../../components/kel_input";
 import { KelScaffold } from "../../components/kel_scaffold";
 import { AgreementRadio } from "./agreement_radio";
 import { LoginController } from "./login_controller";
-import { SignInForm } from "./sign_in_form";
+import { CredentialInputs, SignInForm } from "./sign_in_form";
 import { RegisterPage } from "./user_routes";
 
 /** Sign-in with a user name and a password. */
@@ -17,17 +16,7 @@ const LoginPage = observer(function LoginPage() {
       showAppBar
       body={
         <SignInForm>
-          <KelInput
-            label={tr("login.account")}
-            hint={tr("login.enter_account")}
-            onChanged={(text) => (controller.username = text)}
-          />
-          <KelInput
-            label={tr("login.pass")}
-            hint={tr("login.enter_pass")}
-            obscure
-            onChanged={(text) => (controller.password = text)}
-          />
+          <CredentialInputs controller={controller} />
           <AgreementRadio
             value={controller.agreement}
             onChanged={(value) => controller.changeAgreement(value)}

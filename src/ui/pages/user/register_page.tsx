@@ -5,7 +5,7 @@ import { tr } from "../../../lang/i18n";
 import { KelInput } from "../../components/kel_input";
 import { KelScaffold } from "../../components/kel_scaffold";
 import { LoginController } from "./login_controller";
-import { SignInForm } from "./sign_in_form";
+import { CredentialInputs, SignInForm } from "./sign_in_form";
 
 /** Registration, or with a WeChat id as the route's argument the binding of a new account; both look alike. */
 const RegisterPage = observer(function RegisterPage() {
@@ -15,17 +15,7 @@ const RegisterPage = observer(function RegisterPage() {
       showAppBar
       body={
         <SignInForm>
-          <KelInput
-            label={tr("login.account")}
-            hint={tr("login.enter_account")}
-            onChanged={(text) => (controller.username = text)}
-          />
-          <KelInput
-            label={tr("login.pass")}
-            hint={tr("login.enter_pass")}
-            obscure
-            onChanged={(text) => (controller.password = text)}
-          />
+          <CredentialInputs controller={controller} />
           <KelInput
             label={tr("login.pass")}
             hint={tr("login.enter_re_pass")}

@@ -1,6 +1,9 @@
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { LogoView } from "../../components/logo_view";
+import { KelInput } from "../../components/kel_input";
+import { tr } from "../../../lang/i18n";
+import type { LoginController } from "./login_controller";
 
 /** The scrolling column of the login and the registration page, under the logo; fields take the full width. */
 export function SignInForm({ children }: { children: ReactNode }) {
@@ -23,5 +26,24 @@ export function SignInForm({ children }: { children: ReactNode }) {
       </Box>
       {children}
     </Box>
+  );
+}
+
+/** The user name and password fields that both pages start with; each change goes to the shared controller. */
+export function CredentialInputs({ controller }: { controller: LoginController }) {
+  return (
+    <>
+      <KelInput
+        label={tr("login.account")}
+        hint={tr("login.enter_account")}
+        onChanged={(text) => (controller.username = text)}
+      />
+      <KelInput
+        label={tr("login.pass")}
+        hint={tr("login.enter_pass")}
+        obscure
+        onChanged={(text) => (controller.password = text)}
+      />
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import type { ServiceRecord } from "../../../util/record";
 import { isVideoArticle, withExtra } from "../../pages/articles/article_records";
@@ -55,25 +55,24 @@ export function ArticleListView({ list, extra, onFollowChanged }: Props) {
 }
 
 /** Where the list starts inside its scroller, kept up to date as the content above it changes. */
-function useOffsetIn(scroller: RefObject<HTMLDivElement | null>) {
+function useOffsetIn(scroller: RefObject<HTMLDivElement | null>, rows: number) {
   const ref = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
-  const measure = () => {
+  const measure = useCallback(() => {
     const list = ref.current;
     const box = scroller.current;
     if (list && box)
       setOffset(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
-  };
-  // after every render (a page came, the sections changed) and whenever the content above resizes
-  useLayoutEffect(measure);
+  }, [scroller]);
+  // when a page came, and whenever the content above resizes; not on every scroll, which renders too
+  useLayoutEffect(measure, [measure, rows]);
   useLayoutEffect(() => {
     const box = scroller.current;
     if (!box) return;
     const observer = new ResizeObserver(measure);
     for (const child of box.children) observer.observe(child);
     return () => observer.disconnect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [scroller]);
+  }, [scroller, measure]);
   return [ref, offset] as const;
 }
 
@@ -87,7 +86,7 @@ function WindowedRows({
   scroller: RefObject<HTMLDivElement | null>;
   onFollowChanged?: (record: ServiceRecord) => void;
 }) {
-  const [ref, offset] = useOffsetIn(scroller);
+  const [ref, offset] = useOffsetIn(scroller, records.length);
   const virtualizer = useVirtualizer({
     count: records.length,
     getScrollElement: () => scroller.current,

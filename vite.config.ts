@@ -32,15 +32,11 @@ function contentSecurityPolicy(apiOrigin: string | undefined): Plugin {
 
 const dataUri = (file: string) => `data:image/png;base64,${fs.readFileSync(file).toString("base64")}`;
 
-/** The static splash's pictures inside the page itself, so that its first paint needs no other download. */
+/** The static splash's logo inside the page itself, so that its first paint needs no other download. */
 function inlineBootSplash(): Plugin {
   return {
     name: "inline-boot-splash",
-    transformIndexHtml: (html) =>
-      html
-        .replace("%BOOT_LOGO%", dataUri("public/assets/img/ic/app_logo_name.png"))
-        .replace("%BOOT_MASK%", dataUri("public/assets/img/mask_tiny.png"))
-        .replace("%BOOT_MASK_DARK%", dataUri("public/assets/img/mask_black_tiny.png")),
+    transformIndexHtml: (html) => html.replace("%BOOT_LOGO%", dataUri("public/assets/img/ic/app_logo_name.png")),
   };
 }
 

@@ -12,6 +12,7 @@ import { OverlayHost } from "./ui/components/overlay/overlay_host";
 import { RouteConfig } from "./routes/route_config";
 import { Routes } from "./routes/route_names";
 import { DirectionalTheme } from "./ui/theme/direction";
+import { MyThemeData } from "./ui/theme/theme_data";
 import { isRtl } from "./lang/i18n";
 
 /** The five controllers that live as long as the app, in the order they are made. */
@@ -34,13 +35,14 @@ export function startApp(themeMode: ThemeMode): void {
 export const MyApp = observer(function MyApp() {
   const theme = container.find(ThemeController);
   const direction = isRtl() ? "rtl" : "ltr";
+  const brightness = theme.isDark ? "dark" : "light";
   useEffect(() => {
     document.documentElement.dir = direction;
     document.documentElement.lang = direction === "rtl" ? "ug" : "zh";
   }, [direction]);
   return (
-    <DirectionalTheme brightness={theme.isDark ? "dark" : "light"} direction={direction}>
-      <div className="app-root" dir={direction}>
+    <DirectionalTheme brightness={brightness} direction={direction}>
+      <div className="app-root" dir={direction} style={MyThemeData.cssVariables(brightness)}>
         <NavigatorView />
         <OverlayHost />
       </div>

@@ -186,21 +186,6 @@ for (const dark of [false, true]) {
   if (spawnSync("sh", ["-c", "command -v optipng"]).status === 0)
     execFileSync("optipng", ["-quiet", "-o2", out]);
   report(out);
-  // a thumbnail of the glow for the document's own splash, inlined so that its first paint needs no download
-  const tiny = out.replace(/\.png$/, "_tiny.png");
-  execFileSync("ffmpeg", [
-    "-loglevel",
-    "error",
-    "-y",
-    "-i",
-    out,
-    "-vf",
-    "format=rgba,scale=39:30:flags=area",
-    "-pix_fmt",
-    "rgba",
-    tiny,
-  ]);
-  report(tiny);
 }
 for (const job of jobs) {
   const out = path.join(OUT, job.file);

@@ -6,6 +6,7 @@ import type { Locale } from "../framework/translation";
 import { i18n } from "../lang/i18n";
 import { preferences } from "../platform/preferences";
 import { AppConfig } from "../config/app_config";
+import { HttpUtil } from "../http/http_util";
 import { HomeMainPage, SelectLocalePage } from "../routes/app_pages";
 import { Routes } from "../routes/route_names";
 import { initWechat } from "../util/wechat_registration";
@@ -32,13 +33,17 @@ export class LocaleController extends Controller {
     const code = preferences.getString("app_locale");
     const next = appNavigator.route(code ? Routes.main : Routes.selectLang);
     void next?.preload?.();
+    // the main page asks the service for its data at the 1 s mark
+    if (code) HttpUtil.instance.preload();
     await wait(1000);
     if (preferences.getBool("is_show_reminder")) {
       if (code) {
         // the main page comes next: its requests go out now, with the user's token and language
         AppConfig.instance.init();
         i18n.updateLocale({ languageCode: code });
-        next?.prefetch?.();
+        // built, hidden, once its code and first data are here, so that it shows at once when the wait ends
+        if (next)
+          void Promise.all([next.preload?.(), next.prefetch?.()]).then(() => appNavigator.prepare(next.name));
       }
       await wait(500);
       this.startPage();

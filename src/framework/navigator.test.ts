@@ -78,6 +78,44 @@ describe("AppNavigator", () => {
     expect(container.find(PageController)).not.toBe(first);
   });
 
+  describe("a prepared page", () => {
+    it("is taken by the push of its route, with the controllers registered for it", () => {
+      nav.push("/a");
+      nav.prepare("/bound", 7);
+      expect(names()).toEqual(["/a"]);
+      const prepared = nav.prepared!;
+      const controller = container.find(PageController);
+      nav.replace("/bound", 7);
+      expect(nav.entries).toEqual([prepared]);
+      expect(nav.prepared).toBeUndefined();
+      expect(container.find(PageController)).toBe(controller);
+      nav.pop();
+      expect(controller.closed).toBe(true);
+    });
+
+    it.each([
+      { push: "another route", name: "/b", argument: 7 },
+      { push: "another argument", name: "/bound", argument: 8 },
+    ])("is dropped with its controllers by a push of $push", ({ name, argument }) => {
+      nav.push("/a");
+      nav.prepare("/bound", 7);
+      const controller = container.find(PageController);
+      nav.push(name, argument);
+      expect(nav.prepared).toBeUndefined();
+      expect(controller.closed).toBe(true);
+      expect(nav.currentRoute).toBe(name);
+    });
+
+    it("is not made for the current route, nor over another prepared page", () => {
+      nav.push("/a");
+      nav.prepare("/a");
+      expect(nav.prepared).toBeUndefined();
+      nav.prepare("/b");
+      nav.prepare("/c");
+      expect(nav.prepared?.name).toBe("/b");
+    });
+  });
+
   describe("back", () => {
     it("closes a dialog that allows it and keeps one that does not", () => {
       nav.push("/a");

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { action, computed, makeObservable, observableShallow } from "mobx";
+import { action, computed, makeObservable, observableRef, observableShallow } from "mobx";
 import { container, type Container } from "./container";
 import type { RouteDef } from "./route";
 
@@ -38,6 +38,8 @@ export type BackResult = "handled" | "exit";
  */
 export class AppNavigator {
   entries: Entry[] = [];
+  /** A page built ahead, hidden, because it is known to come next; the push of its route shows it. */
+  prepared: PageEntry | undefined = undefined;
   private routes = new Map<string, RouteDef>();
   private nextId = 1;
   private readonly backHandlers = new Map<number, Array<() => boolean>>();
@@ -45,7 +47,9 @@ export class AppNavigator {
   constructor(private readonly controllers: Container = container) {
     makeObservable<AppNavigator, "remove" | "add">(this, {
       entries: observableShallow,
+      prepared: observableRef,
       currentPage: computed,
+      prepare: action,
       push: action,
       replace: action,
       pop: action,
@@ -95,6 +99,15 @@ export class AppNavigator {
   /** The argument of the current page. */
   get argument(): unknown {
     return this.currentPage?.argument;
+  }
+
+  /**
+   * Builds the page `name` ahead of its push, hidden: its bindings are registered now, owned by the
+   * entry that the push will show. Any other push or replace drops it.
+   */
+  prepare(name: string, argument?: unknown): void {
+    if (this.prepared || this.currentRoute === name) return;
+    this.prepared = this.createEntry(name, argument);
   }
 
   /** Pushes a page; refused when the current page already has that name. */
@@ -166,13 +179,24 @@ export class AppNavigator {
   }
 
   private add(name: string, argument: unknown): void {
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    if (prepared?.name === name && prepared.argument === argument) {
+      this.entries.push(prepared);
+      return;
+    }
+    if (prepared) this.controllers.deleteOwnedBy(prepared.id);
+    this.entries.push(this.createEntry(name, argument));
+  }
+
+  private createEntry(name: string, argument: unknown): PageEntry {
     const route = this.routes.get(name);
     if (!route) throw new Error(`unknown route ${name}`);
     const entry: PageEntry = { kind: "page", id: this.nextId++, name, argument, route };
     this.controllers.withOwner(entry.id, () => {
       for (const binding of route.bindings ?? []) binding.dependencies();
     });
-    this.entries.push(entry);
+    return entry;
   }
 
   private removeTop(result: unknown): void {

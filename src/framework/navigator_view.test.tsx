@@ -1,6 +1,6 @@
 import { describe, expect, it, beforeEach, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { appNavigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 import { container } from "./container";
@@ -9,6 +9,16 @@ import { setActiveHero } from "./hero";
 function Counter() {
   const [count, setCount] = useState(0);
   return <button onClick={() => setCount(count + 1)}>count {count}</button>;
+}
+
+const mounted = vi.fn();
+let builds = 0;
+
+/** Counts its builds and reports when its effects run. */
+function Prepared() {
+  builds += 1;
+  useEffect(() => mounted(), []);
+  return <p>prepared page</p>;
 }
 
 function Thrower(): never {
@@ -24,7 +34,10 @@ beforeEach(() => {
     { name: "/list", page: Counter },
     { name: "/other", page: () => <p>other page</p> },
     { name: "/broken", page: Thrower },
+    { name: "/prepared", page: Prepared },
   ]);
+  mounted.mockClear();
+  builds = 0;
 });
 
 describe("NavigatorView", () => {
@@ -39,6 +52,26 @@ describe("NavigatorView", () => {
     expect(listLayer.className).toContain("nav-layer-covered");
     act(() => appNavigator.pop());
     expect(screen.getByRole("button", { name: "count 1" })).toBeTruthy();
+  });
+
+  it("builds a prepared page hidden, without its effects, and shows that build when it is pushed", async () => {
+    appNavigator.push("/list");
+    render(<NavigatorView />);
+    act(() => appNavigator.prepare("/prepared"));
+    // the hidden build runs at low priority
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const layer = document.querySelector<HTMLElement>('[data-route="/prepared"]')!;
+    expect(layer.style.display).toBe("none");
+    expect(mounted).not.toHaveBeenCalled();
+    const built = builds;
+    expect(built).toBeGreaterThan(0);
+    act(() => appNavigator.replace("/prepared"));
+    expect(document.querySelector('[data-route="/prepared"]')).toBe(layer);
+    expect(layer.style.display).toBe("");
+    expect(screen.getByText("prepared page")).toBeTruthy();
+    expect(mounted).toHaveBeenCalledOnce();
+    expect(builds).toBe(built);
+    expect(document.querySelector('[data-route="/list"]')).toBeNull();
   });
 
   it("shows a dialog over the page, which stays visible but inert", () => {

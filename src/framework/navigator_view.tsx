@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState } from "react";
+import { Activity, Suspense, useEffect, useMemo, useState } from "react";
 import { flushSync } from "react-dom";
 import { reaction } from "mobx";
 import { appNavigator, type Entry } from "./navigator";
@@ -21,21 +21,26 @@ function canAnimate(): boolean {
   );
 }
 
+interface Shown {
+  entries: readonly Entry[];
+  prepared: Entry | undefined;
+}
+
+const current = (): Shown => ({ entries: appNavigator.entries.slice(), prepared: appNavigator.prepared });
+
 /** The stack as shown: it follows the navigator, through a view transition when the top page changes. */
-function useShownEntries(): readonly Entry[] {
-  const [shown, setShown] = useState<readonly Entry[]>(() => appNavigator.entries.slice());
+function useShown(): Shown {
+  const [shown, setShown] = useState<Shown>(current);
   useEffect(
     () =>
-      reaction(
-        () => appNavigator.entries.slice(),
-        (next, previous) => {
-          if (topPageId(next) !== topPageId(previous) && previous.length > 0 && canAnimate()) {
-            document.startViewTransition(() => flushSync(() => setShown(next)));
-          } else {
-            setShown(next);
-          }
-        },
-      ),
+      reaction(current, (next, previous) => {
+        const pageChanged = topPageId(next.entries) !== topPageId(previous.entries);
+        if (pageChanged && previous.entries.length > 0 && canAnimate()) {
+          document.startViewTransition(() => flushSync(() => setShown(next)));
+        } else {
+          setShown(next);
+        }
+      }),
     [],
   );
   return shown;
@@ -43,6 +48,9 @@ function useShownEntries(): readonly Entry[] {
 
 function EntryLayer({ entry, index, isTop, covered }: { entry: Entry; index: number; isTop: boolean; covered: boolean }) {
   const info = useMemo(() => ({ id: entry.id, isTop }), [entry.id, isTop]);
+  // the same element while the entry lives: a layer that changes place or comes to the top does not
+  // rebuild its page, only what reads the entry's context
+  const content = useMemo(() => (entry.kind === "page" ? <entry.route.page /> : entry.render()), [entry]);
   return (
     <div
       className={covered ? "nav-layer nav-layer-covered" : "nav-layer"}
@@ -53,26 +61,31 @@ function EntryLayer({ entry, index, isTop, covered }: { entry: Entry; index: num
     >
       <EntryContext.Provider value={info}>
         <PageErrorBoundary>
-          <Suspense fallback={null}>{entry.kind === "page" ? <entry.route.page /> : entry.render()}</Suspense>
+          <Suspense fallback={null}>{content}</Suspense>
         </PageErrorBoundary>
       </EntryContext.Provider>
     </div>
   );
 }
 
-/** Renders every page and dialog of the navigator; pages below the top stay mounted, hidden. */
+/**
+ * Renders every page and dialog of the navigator; pages below the top stay mounted, hidden. A prepared
+ * page is built at low priority with its effects held back, and shows, already built, when it is pushed.
+ */
 export function NavigatorView() {
-  const entries = useShownEntries();
+  const { entries, prepared } = useShown();
+  const layers = prepared ? [...entries, prepared] : entries;
   return (
     <>
-      {entries.map((entry, index) => (
-        <EntryLayer
-          key={entry.id}
-          entry={entry}
-          index={index}
-          isTop={index === entries.length - 1}
-          covered={entries.slice(index + 1).some((above) => above.kind === "page")}
-        />
+      {layers.map((entry, index) => (
+        <Activity key={entry.id} mode={entry === prepared ? "hidden" : "visible"}>
+          <EntryLayer
+            entry={entry}
+            index={index}
+            isTop={index === entries.length - 1}
+            covered={entries.slice(index + 1).some((above) => above.kind === "page")}
+          />
+        </Activity>
       ))}
     </>
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { reaction } from "mobx";
 import { Translations, canonicalLanguage } from "./translation";
 import { Message } from "../lang/message";
 
@@ -18,6 +19,18 @@ describe("translation lookup", () => {
     { locale: { languageCode: "ch" }, key: "missing", text: "missing", step: "the key itself" },
   ])("finds $key through the $step", ({ locale, key, text }) => {
     expect(new Translations(tables, locale, fallback).tr(key)).toBe(text);
+  });
+
+  it("tells its views of a new locale only when it differs", () => {
+    const translations = new Translations(tables, { languageCode: "uy", countryCode: "CN" }, fallback);
+    const seen: string[] = [];
+    const dispose = reaction(() => translations.locale, (locale) => seen.push(locale.languageCode));
+    translations.updateLocale({ languageCode: "ch" });
+    translations.updateLocale({ languageCode: "ch" });
+    translations.updateLocale({ languageCode: "ch", countryCode: "CN" });
+    dispose();
+    expect(seen).toEqual(["ch", "ch"]);
+    expect(translations.tr("shared")).toBe("ch-cn");
   });
 
   it("canonicalises deprecated language codes and leaves the app's codes alone", () => {

@@ -161,6 +161,11 @@ export class HttpUtil {
     return ofKind(entity.data, expect);
   }
 
+  /** Fetches the client's code ahead of the first request, for a start that knows requests come soon. */
+  preload(): void {
+    void this.client();
+  }
+
   // axios is fetched with the first request, not with the app's first screen
   private client(): Promise<Client> {
     return (this._client ??= import("axios").then(({ default: axios, AxiosError }) => {

@@ -31,6 +31,8 @@ async function openHome(
   const context = await phoneContext(browser, { preferences, colorScheme });
   const page = await context.newPage();
   await page.goto(origin);
+  // the main page is built hidden during the splash wait; a reader meets it once it shows
+  await page.locator('[data-route="/main"]').waitFor({ state: "visible" });
   return { context, page };
 }
 

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from "react";
-import ButtonBase from "@mui/material/ButtonBase";
 
 interface Props {
   second?: ReactNode;
@@ -35,9 +34,9 @@ export function IconTextView({
     </>
   );
   return onTap ? (
-    <ButtonBase onClick={onTap} style={style}>
+    <button type="button" className="plain-button" onClick={onTap} style={style}>
       {content}
-    </ButtonBase>
+    </button>
   ) : (
     <div style={style}>{content}</div>
   );

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { ImageView } from "./image_view";
 
 const errorIcon = () => document.querySelector('[data-testid="ImageNotSupportedOutlinedIcon"]');
-const spinner = () => document.querySelector(".image-view-spinner");
+const spinner = () => document.querySelector(".image-view .spinner");
 
 describe("ImageView", () => {
   it.each([

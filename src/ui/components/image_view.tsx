@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
-import ImageNotSupportedOutlined from "@mui/icons-material/ImageNotSupportedOutlined";
+import { ImageNotSupportedOutlinedIcon } from "./icons";
+import { Spinner } from "./spinner";
 import "./image_view.css";
 
 interface Props {
@@ -67,13 +68,12 @@ function Picture({
       ) : null}
       {phase === "loading" ? (
         <span className="image-view-centre" aria-hidden="true">
-          {/* drawn by CSS: lists mount many pictures at once */}
-          <span className="image-view-spinner" style={{ width: spinner, height: spinner }} />
+          <Spinner size={spinner} />
         </span>
       ) : null}
       {failed ? (
         <span className="image-view-centre image-view-error" aria-hidden="true">
-          {errorIcon ?? <ImageNotSupportedOutlined sx={{ display: "block" }} />}
+          {errorIcon ?? <ImageNotSupportedOutlinedIcon style={{ display: "block" }} />}
         </span>
       ) : null}
     </div>

@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
-import AppBar from "@mui/material/AppBar";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
-import { useTheme } from "@mui/material/styles";
+import { observer } from "mobx-react-lite";
+import { container } from "../../framework/container";
+import { ThemeController } from "../../controller/theme_controller";
 import { AppbarBackButtonSlot } from "./appbar_leading";
 
 interface Props {
@@ -13,23 +12,24 @@ interface Props {
 }
 
 /** The page frame: a background mask behind the top, an optional transparent app bar, the body. */
-export function KelScaffold({ title = "", body, bottomBar, showAppBar = false }: Props) {
-  const theme = useTheme();
-  const mask = theme.palette.mode === "dark" ? "/assets/img/mask_black.png" : "/assets/img/mask.png";
+export const KelScaffold = observer(function KelScaffold({
+  title = "",
+  body,
+  bottomBar,
+  showAppBar = false,
+}: Props) {
+  const mask = container.peek(ThemeController)?.isDark ? "/assets/img/mask_black.png" : "/assets/img/mask.png";
   return (
-    <div className="kel-scaffold" style={{ backgroundColor: theme.palette.background.default }}>
+    <div className="kel-scaffold" style={{ backgroundColor: "var(--app-background)" }}>
       <div className="kel-scaffold-body">
         <img className="kel-scaffold-mask" src={mask} alt="" aria-hidden="true" decoding="async" />
         {showAppBar ? (
           <div className="kel-scaffold-column">
-            <AppBar sx={{ backgroundColor: "transparent" }}>
-              <Toolbar sx={{ minHeight: 56, justifyContent: "center" }}>
-                <AppbarBackButtonSlot />
-                <Typography component="h1" variant="titleLarge" noWrap>
-                  {title}
-                </Typography>
-              </Toolbar>
-            </AppBar>
+            {/* the app bar merges with the page: no shadow, the page's colour, a centred large title */}
+            <header className="kel-app-bar">
+              <AppbarBackButtonSlot />
+              <h1 className="text-title-large text-no-wrap">{title}</h1>
+            </header>
             <div className="kel-scaffold-content">{body}</div>
           </div>
         ) : (
@@ -39,4 +39,4 @@ export function KelScaffold({ title = "", body, bottomBar, showAppBar = false }:
       {bottomBar}
     </div>
   );
-}
+});

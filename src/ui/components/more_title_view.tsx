@@ -1,4 +1,3 @@
-import Typography from "@mui/material/Typography";
 import { primaryColor } from "../theme/theme_data";
 
 interface Props {
@@ -10,9 +9,9 @@ export function MoreTitleView({ title }: Props) {
   return (
     <div style={{ display: "flex", alignItems: "center", padding: 10 }}>
       <span style={{ width: 4, height: 20, borderRadius: 2, backgroundColor: primaryColor, flexShrink: 0 }} />
-      <Typography component="h2" variant="titleMedium" sx={{ flex: 1, marginInlineStart: "6px" }}>
+      <h2 className="text-title-medium" style={{ flex: 1, marginInlineStart: 6 }}>
         {title}
-      </Typography>
+      </h2>
     </div>
   );
 }

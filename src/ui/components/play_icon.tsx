@@ -1,4 +1,4 @@
-import PlayArrow from "@mui/icons-material/PlayArrow";
+import { PlayArrowIcon } from "./icons";
 
 /** A round, frosted play badge over a video picture. */
 export function PlayIcon({ size }: { size: number }) {
@@ -18,7 +18,7 @@ export function PlayIcon({ size }: { size: number }) {
         color: "#000",
       }}
     >
-      <PlayArrow sx={{ fontSize: size / 1.4 }} />
+      <PlayArrowIcon size={size / 1.4} />
     </span>
   );
 }

@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { createTheme, type Theme } from "@mui/material/styles";
 import { TextStyles, titleSmall } from "./text_styles";
 
@@ -109,6 +110,17 @@ export class MyThemeData {
       },
     });
     return createTheme(base, { components: { MuiAppBar: MyThemeData.appBarTheme(base) } });
+  }
+
+  /** The palette as CSS custom properties, for parts drawn with plain CSS. */
+  static cssVariables(brightness: Brightness): CSSProperties {
+    const { palette } = MyThemeData.getTheme(brightness);
+    return {
+      "--app-background": palette.background.default,
+      "--app-card": palette.card,
+      "--app-text": palette.text.primary,
+      "--app-divider": palette.divider,
+    } as CSSProperties;
   }
 
   /** App bars merge with the page: no shadow, the page's colour, centred large titles. */

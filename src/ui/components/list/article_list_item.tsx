@@ -1,16 +1,14 @@
-import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
-import { useTheme } from "@mui/material/styles";
 import { MyDateUtil } from "../../../util/my_date_util";
 import { display, optionalText, text, type ServiceRecord } from "../../../util/record";
 import { ArticleDetailPage } from "../../pages/articles/article_route";
 import { IconTextView } from "../icon_text_view";
+import { VisibilityOutlinedIcon } from "../icons";
 import { ImageView } from "../image_view";
 import { TextBodySmall } from "../text_body_small";
 import "./article_list.css";
 
 /** A plain article row: picture, headline, time and views; a tap opens the article as it is. */
 export function ArticleListItem({ record }: { record: ServiceRecord }) {
-  const theme = useTheme();
   // a plain button and plain text: a long list mounts rows while it scrolls
   return (
     <button
@@ -18,7 +16,6 @@ export function ArticleListItem({ record }: { record: ServiceRecord }) {
       className="article-row"
       data-article-id={String(record.id)}
       onClick={() => ArticleDetailPage.go(record)}
-      style={{ backgroundColor: theme.palette.card, color: theme.palette.text.primary }}
     >
       <ImageView image={optionalText(record, "image")} width={120} height={90} radius={10} />
       <span className="article-row-text">
@@ -35,7 +32,7 @@ export function ArticleListItem({ record }: { record: ServiceRecord }) {
           <IconTextView
             first={<TextBodySmall text={display(record, "views")} />}
             gapWidth={2}
-            second={<VisibilityOutlined sx={{ fontSize: 12, color: "grey.500" }} />}
+            second={<VisibilityOutlinedIcon size={12} color="#9e9e9e" />}
           />
         </span>
       </span>

@@ -33,15 +33,12 @@ const estimate = (record: ServiceRecord) => (isVideoArticle(record) ? 370 : 100)
 /** Articles in a column that scrolls with its page: video entries as cards, the others as rows. */
 export function ArticleListView({ list, extra, onFollowChanged }: Props) {
   const scroller = useScroller();
-  // the scroller's element is set after this list's first layout: window the rows from the next one
-  const [scrollerShown, setScrollerShown] = useState(false);
-  useEffect(() => setScrollerShown(Boolean(scroller?.current)), [scroller]);
   const records = extra ? list.map((item) => withExtra(item, extra)) : list;
   return (
     <div className="article-list" data-rows={records.length}>
-      {scroller && scrollerShown ? (
+      {scroller ? (
         <WindowedRows records={records} scroller={scroller} onFollowChanged={onFollowChanged} />
-      ) : scroller ? null : (
+      ) : (
         records.map((record, index) => (
           <ArticleRow
             key={`${String(record.id)}-${index}`}
@@ -55,7 +52,7 @@ export function ArticleListView({ list, extra, onFollowChanged }: Props) {
 }
 
 /** Where the list starts inside its scroller, kept up to date as the content above it changes. */
-function useOffsetIn(scroller: RefObject<HTMLDivElement | null>, rows: number) {
+function useOffsetIn(scroller: RefObject<HTMLDivElement | null>, rows: number, attached: boolean) {
   const ref = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const measure = useCallback(() => {
@@ -65,14 +62,14 @@ function useOffsetIn(scroller: RefObject<HTMLDivElement | null>, rows: number) {
       setOffset(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
   }, [scroller]);
   // when a page came, and whenever the content above resizes; not on every scroll, which renders too
-  useLayoutEffect(measure, [measure, rows]);
+  useLayoutEffect(measure, [measure, rows, attached]);
   useLayoutEffect(() => {
     const box = scroller.current;
     if (!box) return;
     const observer = new ResizeObserver(measure);
     for (const child of box.children) observer.observe(child);
     return () => observer.disconnect();
-  }, [scroller, measure]);
+  }, [scroller, measure, attached]);
   return [ref, offset] as const;
 }
 
@@ -86,8 +83,13 @@ function WindowedRows({
   scroller: RefObject<HTMLDivElement | null>;
   onFollowChanged?: (record: ServiceRecord) => void;
 }) {
-  const [ref, offset] = useOffsetIn(scroller, records.length);
+  // The scroller's element is attached after this list's own layout effects. The first frame's rows
+  // are placed by the window's size, so they come with the page; the list takes its scroller right after.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => setAttached(true), []);
+  const [ref, offset] = useOffsetIn(scroller, records.length, attached);
   const virtualizer = useVirtualizer({
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     count: records.length,
     getScrollElement: () => scroller.current,
     estimateSize: (index) => estimate(records[index]),

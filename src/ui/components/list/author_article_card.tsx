@@ -1,5 +1,3 @@
-import Typography from "@mui/material/Typography";
-import { useTheme } from "@mui/material/styles";
 import { optionalText, text, type ServiceRecord } from "../../../util/record";
 import { ArticleDetailPage } from "../../pages/articles/article_route";
 import { ImageView } from "../image_view";
@@ -14,7 +12,6 @@ interface Props {
 
 /** A video article in a list: the author row, the headline and the cover with a play badge. */
 export function AuthorArticleCard({ record, onFollowChanged }: Props) {
-  const theme = useTheme();
   const open = () => ArticleDetailPage.go(record);
   const title = text(record, "title");
   return (
@@ -32,12 +29,11 @@ export function AuthorArticleCard({ record, onFollowChanged }: Props) {
           open();
         }
       }}
-      style={{ backgroundColor: theme.palette.card }}
     >
       <AuthorAvatarNameView record={record} onFollowChanged={onFollowChanged} />
-      <Typography variant="titleMedium" component="p" dir="auto" className="article-card-title">
+      <p dir="auto" className="text-title-medium article-card-title">
         {title}
-      </Typography>
+      </p>
       <div className="article-card-cover">
         <ImageView image={optionalText(record, "image")} width="100%" height={200} radius={10} />
         <span className="article-card-play">

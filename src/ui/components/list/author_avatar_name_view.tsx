@@ -1,5 +1,3 @@
-import ButtonBase from "@mui/material/ButtonBase";
-import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { Hero, setActiveHero } from "../../../framework/hero";
 import { MyDateUtil } from "../../../util/my_date_util";
@@ -34,13 +32,15 @@ export const AuthorAvatarNameView = observer(function AuthorAvatarNameView({
   };
   return (
     <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
-      <ButtonBase
+      <button
+        type="button"
+        className="plain-button"
         aria-label={name}
         onClick={(event) => {
           event.stopPropagation();
           openAuthor();
         }}
-        sx={{ borderRadius: "50%", flexShrink: 0 }}
+        style={{ borderRadius: "50%", flexShrink: 0 }}
       >
         <Hero tag={tag}>
           <ImageView
@@ -51,12 +51,12 @@ export const AuthorAvatarNameView = observer(function AuthorAvatarNameView({
             fit="contain"
           />
         </Hero>
-      </ButtonBase>
+      </button>
       <div style={{ width: 8, flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
-        <Typography variant="titleSmall" component="span" dir="auto" noWrap>
+        <span className="text-title-small text-no-wrap" dir="auto">
           {name}
-        </Typography>
+        </span>
         <span>
           {/* a date reads left to right in both languages */}
           <span dir="ltr" style={{ unicodeBidi: "isolate" }}>

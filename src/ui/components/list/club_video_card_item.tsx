@@ -1,8 +1,7 @@
-import ButtonBase from "@mui/material/ButtonBase";
-import PlayCircleFilled from "@mui/icons-material/PlayCircleFilled";
 import { int, optionalText, text, type ServiceRecord } from "../../../util/record";
 import { splitVsTitle } from "../../pages/articles/article_records";
 import { ArticleDetailPage } from "../../pages/articles/article_route";
+import { PlayCircleFilledIcon } from "../icons";
 import { ImageView } from "../image_view";
 import { VideoTimeText } from "../video/video_time_text";
 import "./club_video.css";
@@ -18,8 +17,9 @@ export function ClubVideoCardItem({ record }: { record: ServiceRecord }) {
   const frame = leagueFrame(record);
   const title = text(record, "title");
   return (
-    <ButtonBase
-      className="club-video"
+    <button
+      type="button"
+      className="plain-button club-video"
       aria-label={title}
       onClick={() => {
         record.typeIsVideo = true;
@@ -38,7 +38,7 @@ export function ClubVideoCardItem({ record }: { record: ServiceRecord }) {
         </span>
         <VideoTimeText />
       </span>
-      <PlayCircleFilled className="club-video-play" sx={{ fontSize: 40, color: "#fff" }} />
-    </ButtonBase>
+      <PlayCircleFilledIcon className="club-video-play" size={40} color="#fff" />
+    </button>
   );
 }

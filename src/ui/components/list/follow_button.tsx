@@ -1,9 +1,6 @@
-import ButtonBase from "@mui/material/ButtonBase";
-import Add from "@mui/icons-material/Add";
-import Check from "@mui/icons-material/Check";
-import { useTheme } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import { IconTextView } from "../icon_text_view";
+import { AddIcon, CheckIcon } from "../icons";
 import { constants } from "../../theme/constants";
 import { TextStyles } from "../../theme/text_styles";
 import { tr } from "../../../lang/i18n";
@@ -15,15 +12,16 @@ interface Props {
 
 /** The follow toggle: a pill that reads "follow" with a plus, or "followed" with a check. */
 export const FollowButton = observer(function FollowButton({ onTap, isFollow }: Props) {
-  const theme = useTheme();
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="plain-button"
       onClick={onTap}
       aria-pressed={isFollow}
       style={{
         ...constants.kRoundBoxBorder,
         backgroundColor: "rgba(255,255,255,0.54)",
-        border: `1px solid ${theme.palette.divider}`,
+        border: "1px solid var(--app-divider)",
         padding: "8px 10px",
         flexShrink: 0,
       }}
@@ -34,14 +32,8 @@ export const FollowButton = observer(function FollowButton({ onTap, isFollow }: 
             {tr(isFollow ? "article.followed" : "article.follow")}
           </span>
         }
-        second={
-          isFollow ? (
-            <Check sx={{ fontSize: 14, color: "#000" }} />
-          ) : (
-            <Add sx={{ fontSize: 14, color: "#000" }} />
-          )
-        }
+        second={isFollow ? <CheckIcon size={14} color="#000" /> : <AddIcon size={14} color="#000" />}
       />
-    </ButtonBase>
+    </button>
   );
 });

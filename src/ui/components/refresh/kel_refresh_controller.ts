@@ -84,14 +84,18 @@ export function KelRefreshController<TBase extends Key<Controller>>(Base: TBase)
       } finally {
         if (this._flight === flight) this._flight = undefined;
       }
-      if (flight.generation !== this._generation) return;
+      if (flight.generation === this._generation) this.settlePage(flight.page, data);
+    }
+
+    /** Moves `page` and the footer on by what the load of `page` gave; for a host that had it at hand. */
+    protected settlePage(page: number, data: unknown): void {
       if (data === null || data === undefined) {
         // `page` stays, so the next pull-up asks for the same page
         this.refreshController.loadFailed();
       } else if (isLastPage(data, this.pageSize)) {
         this.refreshController.loadNoData();
       } else {
-        this.page = flight.page + 1;
+        this.page = page + 1;
         this.refreshController.loadComplete();
       }
     }

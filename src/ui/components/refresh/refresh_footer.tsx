@@ -1,9 +1,7 @@
 import { useEffect, type Ref } from "react";
-import ButtonBase from "@mui/material/ButtonBase";
-import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../lang/i18n";
+import { Spinner } from "../spinner";
 import type { FooterState, RefreshController } from "./refresh_controller";
 
 const texts: Record<Exclude<FooterState, "loading">, string> = {
@@ -34,15 +32,15 @@ export const RefreshFooter = observer(function RefreshFooter({
   return (
     <div ref={ref} className="kel-refresher-footer">
       {state === "failed" ? (
-        <ButtonBase className="kel-refresher-footer-content" onClick={onRetry}>
-          <Typography variant="bodyMedium">{tr(texts.failed)}</Typography>
-        </ButtonBase>
+        <button type="button" className="plain-button kel-refresher-footer-content" onClick={onRetry}>
+          <span className="text-body-medium">{tr(texts.failed)}</span>
+        </button>
       ) : (
         <div className="kel-refresher-footer-content">
           {state === "loading" ? (
-            <CircularProgress size={20} aria-label={tr("loading")} />
+            <Spinner size={20} label={tr("loading")} />
           ) : (
-            <Typography variant="bodyMedium">{tr(texts[state])}</Typography>
+            <span className="text-body-medium">{tr(texts[state])}</span>
           )}
         </div>
       )}

@@ -1,10 +1,8 @@
 import type { Ref } from "react";
-import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
-import Autorenew from "@mui/icons-material/Autorenew";
-import Done from "@mui/icons-material/Done";
 import { observer } from "mobx-react-lite";
 import { tr } from "../../../lang/i18n";
+import { AutorenewIcon, DoneIcon } from "../icons";
+import { Spinner } from "../spinner";
 import type { RefreshController } from "./refresh_controller";
 
 /** Height of the header once it is fully shown, and the pull it takes to refresh. */
@@ -58,14 +56,14 @@ export const WaterDropHeader = observer(function WaterDropHeader({
           <path ref={pathRef} d={waterDropPath(0)} fill="#9E9E9E" />
         </svg>
         <span ref={iconRef} className="kel-refresher-drop-icon">
-          <Autorenew sx={{ fontSize: 15, color: "#FFFFFF", display: "block" }} />
+          <AutorenewIcon size={15} color="#FFFFFF" style={{ display: "block" }} />
         </span>
       </div>
-      {state === "refreshing" ? <CircularProgress size={20} aria-label={tr("loading")} /> : null}
+      {state === "refreshing" ? <Spinner size={20} label={tr("loading")} /> : null}
       {state === "completed" ? (
         <div className="kel-refresher-completed" role="status">
-          <Done sx={{ fontSize: 15, color: "#9E9E9E" }} />
-          <Typography variant="bodyMedium">{tr("status.newSuccess")}</Typography>
+          <DoneIcon size={15} color="#9E9E9E" />
+          <span className="text-body-medium">{tr("status.newSuccess")}</span>
         </div>
       ) : null}
     </div>

@@ -7,6 +7,23 @@ import { StatusViewController } from "../../components/status/status_view_contro
 import { StatusType } from "../../components/status/status_type";
 import { appendUnique } from "../articles/article_records";
 
+/** A request started ahead of its page, with its answer once that came. */
+interface Ahead<T> {
+  promise: Promise<T>;
+  settled: boolean;
+  value?: T;
+}
+
+function ahead<T>(promise: Promise<T>): Ahead<T> {
+  const box: Ahead<T> = { promise, settled: false };
+  // a failure is the first load's to handle, through `promise`
+  void promise.then(
+    (value) => Object.assign(box, { settled: true, value }),
+    () => undefined,
+  );
+  return box;
+}
+
 /** The home feed: the service's sections, then the newest articles page by page. */
 export class HomeController extends KelRefreshController(StatusViewController(Controller)) {
   homeItems: ServiceRecord[] = [];
@@ -14,11 +31,16 @@ export class HomeController extends KelRefreshController(StatusViewController(Co
 
   /** The feed's first two requests, started during the splash wait and taken by the first load. */
   private static ahead:
-    { home: Promise<unknown[] | undefined>; firstPage: Promise<unknown[] | undefined> } | undefined;
+    { home: Ahead<unknown[] | undefined>; firstPage: Ahead<unknown[] | undefined> } | undefined;
   private aheadFirstPage: Promise<unknown[] | undefined> | undefined;
 
-  static prefetch(): void {
-    HomeController.ahead ??= { home: IndexApi.getHomeData(), firstPage: IndexApi.getArticleList(1) };
+  /** Starts the feed's first two requests; settles once both have, whatever they gave. */
+  static prefetch(): Promise<unknown> {
+    const requests = (HomeController.ahead ??= {
+      home: ahead(IndexApi.getHomeData()),
+      firstPage: ahead(IndexApi.getArticleList(1)),
+    });
+    return Promise.allSettled([requests.home.promise, requests.firstPage.promise]);
   }
 
   constructor() {
@@ -27,8 +49,22 @@ export class HomeController extends KelRefreshController(StatusViewController(Co
   }
 
   override onInit(): void {
+    if (this.showFetchedAhead()) return;
     this.statusType = StatusType.loading;
     void this.onRefreshData();
+  }
+
+  /** The feed from answers that came during the splash wait, in the first frame, with no loading panel. */
+  private showFetchedAhead(): boolean {
+    const { home, firstPage } = HomeController.ahead ?? {};
+    if (!home?.settled || !firstPage?.settled || home.value === undefined) return false;
+    HomeController.ahead = undefined;
+    this.homeItems = home.value.filter(isRecord);
+    this.emptyOrNone(home.value.length === 0);
+    this.page = 1;
+    this.articleList = firstPage.value ? appendUnique([], firstPage.value.filter(isRecord)) : [];
+    this.settlePage(1, firstPage.value);
+    return true;
   }
 
   reload(): void {
@@ -40,8 +76,8 @@ export class HomeController extends KelRefreshController(StatusViewController(Co
   async onRefreshData(): Promise<void> {
     const ahead = HomeController.ahead;
     HomeController.ahead = undefined;
-    this.aheadFirstPage = ahead?.firstPage;
-    const items = await (ahead?.home ?? IndexApi.getHomeData());
+    this.aheadFirstPage = ahead?.firstPage.promise;
+    const items = await (ahead?.home.promise ?? IndexApi.getHomeData());
     this.page = 1;
     this.articleList = [];
     void this.loadingKelData();

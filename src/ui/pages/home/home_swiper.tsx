@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef } from "react";
 import useEmblaCarousel from "embla-carousel-react";
 import type { EmblaCarouselType } from "embla-carousel";
 import Autoplay from "embla-carousel-autoplay";
-import ButtonBase from "@mui/material/ButtonBase";
 import { isRtl } from "../../../lang/i18n";
 import { int, optionalText, type ServiceRecord } from "../../../util/record";
 import { ImageView } from "../../components/image_view";
@@ -75,13 +74,14 @@ export function HomeSwiper({ list }: { list: readonly ServiceRecord[] }) {
       <div className="home-swiper-track">
         {list.map((banner, index) => (
           <div className="home-swiper-slide" key={index} aria-roledescription="slide">
-            <ButtonBase
-              className="home-swiper-button"
+            <button
+              type="button"
+              className="plain-button home-swiper-button"
               aria-label={`${index + 1} / ${list.length}`}
               onClick={() => openBanner(banner)}
             >
               <ImageView image={optionalText(banner, "image")} width="100%" height={height} radius={10} />
-            </ButtonBase>
+            </button>
           </div>
         ))}
       </div>

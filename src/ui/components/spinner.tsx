@@ -1,0 +1,18 @@
+interface Props {
+  size: number;
+  /** Names the spinner for screen readers; without it the spinner only decorates. */
+  label?: string;
+}
+
+/** A turning ring in the primary colour, drawn by CSS: lists and pages show many at once. */
+export function Spinner({ size, label }: Props) {
+  return (
+    <span
+      className="spinner"
+      role={label ? "progressbar" : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{ width: size, height: size, borderWidth: size >= 30 ? 3 : 2 }}
+    />
+  );
+}

@@ -100,7 +100,7 @@ async function main(): Promise<void> {
     results.baselineStart = baselineStart;
     line("first contentful paint (splash)", start.fcp, ms);
     line("splash end to first article visible", start.startToArticle, ms, "target 300 ms");
-    compare("first page of data to first row visible", start.dataToArticle, baselineStart.dataToArticle, ms);
+    compare("data and splash wait over, to first row", start.dataToArticle, baselineStart.dataToArticle, ms);
     line("long tasks until then", start.longTasks);
     line("total blocking time until then", start.tbt, ms);
 

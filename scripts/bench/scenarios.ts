@@ -51,7 +51,8 @@ export async function measureStart(browser: Browser, origin: string): Promise<St
   return {
     fcp,
     startToArticle: visible - startPage,
-    dataToArticle: visible - arrived,
+    // the data comes during the splash wait; a row can show once both are over
+    dataToArticle: visible - Math.max(arrived, startPage),
     longTasks: tasks.length,
     tbt: tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
   };

@@ -2,11 +2,11 @@ import { createElement, lazy } from "react";
 import { action, makeObservable, observableRef } from "mobx";
 import { Controller } from "../framework/controller";
 import { appNavigator } from "../framework/navigator";
+import type { RouteDef } from "../framework/route";
 import type { Locale } from "../framework/translation";
 import { i18n } from "../lang/i18n";
 import { preferences } from "../platform/preferences";
 import { AppConfig } from "../config/app_config";
-import { HttpUtil } from "../http/http_util";
 import { HomeMainPage, SelectLocalePage } from "../routes/app_pages";
 import { Routes } from "../routes/route_names";
 import { initWechat } from "../util/wechat_registration";
@@ -33,23 +33,26 @@ export class LocaleController extends Controller {
     const code = preferences.getString("app_locale");
     const next = appNavigator.route(code ? Routes.main : Routes.selectLang);
     void next?.preload?.();
-    // the main page asks the service for its data at the 1 s mark
-    if (code) HttpUtil.instance.preload();
+    // this runs while the app registers its global controllers; the sign-in state needs them all
+    await Promise.resolve();
+    if (next && code && preferences.getBool("is_show_reminder")) this.prepareMainPage(next, code);
     await wait(1000);
     if (preferences.getBool("is_show_reminder")) {
-      if (code) {
-        // the main page comes next: its requests go out now, with the user's token and language
-        AppConfig.instance.init();
-        i18n.updateLocale({ languageCode: code });
-        // built, hidden, once its code and first data are here, so that it shows at once when the wait ends
-        if (next)
-          void Promise.all([next.preload?.(), next.prefetch?.()]).then(() => appNavigator.prepare(next.name));
-      }
       await wait(500);
       this.startPage();
     } else {
       this.showAgreementDialog();
     }
+  }
+
+  /**
+   * A later run goes to the main page: its requests go out at once, with the user's token and language,
+   * and the page is built, hidden, when its code and data are here, so that it shows at once after the wait.
+   */
+  private prepareMainPage(main: RouteDef, code: string): void {
+    AppConfig.instance.init();
+    i18n.updateLocale({ languageCode: code });
+    void Promise.all([main.preload?.(), main.prefetch?.()]).then(() => appNavigator.prepare(main.name));
   }
 
   /** The first-run consent; it cannot be dismissed, only accepted or refused. */

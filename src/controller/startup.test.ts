@@ -47,6 +47,7 @@ describe("start-up", () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(routes()).toEqual(["/splash", "dialog"]);
     expect(store.values.size).toBe(0);
+    expect(IndexApi.getHomeData).not.toHaveBeenCalled();
   });
 
   it("after consent with no language, replaces the dialog's page by the language page", async () => {
@@ -61,11 +62,14 @@ describe("start-up", () => {
 
   it("goes to the main page in the stored language after 1.5 s on later runs", async () => {
     await start({ is_show_reminder: "true", app_locale: "ch", token: "t0k", userInfo: '{"nickname":"Ali"}' });
-    await vi.advanceTimersByTimeAsync(1499);
-    expect(routes()).toEqual(["/splash"]);
-    // the main page comes next, so its data is already on the way
+    await vi.advanceTimersByTimeAsync(0);
+    // the main page comes next, so its data is on the way from the start, in the user's language
     expect(IndexApi.getHomeData).toHaveBeenCalledOnce();
     expect(IndexApi.getArticleList).toHaveBeenCalledWith(1);
+    expect(i18n.tr("tab.home")).toBe("首页");
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(routes()).toEqual(["/splash"]);
+    expect(IndexApi.getHomeData).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(1);
     expect(routes()).toEqual(["/main"]);
     expect(i18n.tr("tab.home")).toBe("首页");

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import type { StatusViewHost } from "./status_view_controller";
@@ -6,6 +6,20 @@ import "./status_view.css";
 
 // the player is fetched with the first panel, not with the app
 const LottieAnimation = lazy(() => import("./lottie_animation"));
+
+/** The panel's animation, fetched once the panel is on the screen: a page built ahead, hidden, asks for nothing. */
+function StatusAnimation({ src, loop }: { src: string; loop: boolean }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => setShown(true), []);
+  const room = <div className="status-item-animation" />;
+  return shown ? (
+    <Suspense fallback={room}>
+      <LottieAnimation src={src} loop={loop} />
+    </Suspense>
+  ) : (
+    room
+  );
+}
 
 interface Options {
   /** Loops unless false. */
@@ -24,9 +38,7 @@ export function getStatusItem(
   return (
     <div className="status-item">
       <div className="status-item-column">
-        <Suspense fallback={<div className="status-item-animation" />}>
-          <LottieAnimation src={`/${asset}`} loop={repeat} />
-        </Suspense>
+        <StatusAnimation src={`/${asset}`} loop={repeat} />
         <Typography variant="bodyMedium" role="status" sx={{ marginTop: "10px" }}>
           {caption}
         </Typography>

@@ -1,3 +1,4 @@
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import "./ui/theme/app.css";
 import { preferences } from "./platform/preferences";
@@ -17,7 +18,9 @@ export async function main(): Promise<void> {
   handleError(() => {
     startApp(themeMode);
     listenBack(() => appNavigator.back());
-    createRoot(document.getElementById("root")!).render(<MyApp />);
+    const root = createRoot(document.getElementById("root")!);
+    // built in slices: the document's own splash is on the screen meanwhile
+    startTransition(() => root.render(<MyApp />));
   });
   registerImageCache();
 }

@@ -1,4 +1,3 @@
-import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import "./ui/theme/app.css";
 import { preferences } from "./platform/preferences";
@@ -18,9 +17,7 @@ export async function main(): Promise<void> {
   handleError(() => {
     startApp(themeMode);
     listenBack(() => appNavigator.back());
-    const root = createRoot(document.getElementById("root")!);
-    // built in slices: the document's own splash is on the screen meanwhile
-    startTransition(() => root.render(<MyApp />));
+    createRoot(document.getElementById("root")!).render(<MyApp />);
   });
   registerImageCache();
 }

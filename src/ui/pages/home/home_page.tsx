@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useMemo } from "react";
 import { observer } from "mobx-react-lite";
 import { useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
@@ -34,6 +34,9 @@ const HomePage = observer(function HomePage() {
   const articles = controller.articleList;
   // stable, so that rows already shown do not render again when a page is appended
   const onFollowChanged = useCallback(() => controller.update(), [controller]);
+  // the same elements while pages of articles come, so the banners and grids do not render again
+  const homeItems = controller.homeItems;
+  const sections = useMemo(() => homeItems.map(getHomeItemView), [homeItems]);
   return (
     <div
       style={{ height: "100%", boxSizing: "border-box", paddingTop: "calc(env(safe-area-inset-top) + 20px)" }}
@@ -46,7 +49,7 @@ const HomePage = observer(function HomePage() {
             controller={controller}
             child={
               <>
-                {controller.homeItems.map(getHomeItemView)}
+                {sections}
                 {articles.length ? (
                   <section>
                     <MoreTitleView title={tr("article.new")} />

@@ -117,6 +117,28 @@ describe("home feed", () => {
     await context.close();
   });
 
+  it("moves the banners on every 3 s while they are on the screen, and holds them while scrolled away", async () => {
+    const { context, page } = await openHome(service.origin);
+    const track = page.locator(".home-swiper-track");
+    // the banner at the centre, by the track's offset in slide widths
+    const position = () =>
+      track.evaluate((el) => {
+        const offset = new DOMMatrix(getComputedStyle(el).transform).m41;
+        return Math.round(offset / (el.firstElementChild as HTMLElement).offsetWidth);
+      });
+    const before = await position();
+    await expect.poll(position, { timeout: 6000 }).not.toBe(before);
+    await feed(page).evaluate((el) => el.scrollTo({ top: 900 }));
+    // a move under way when the banners left the screen still ends
+    await page.waitForTimeout(1200);
+    const away = await position();
+    await page.waitForTimeout(4000);
+    expect(await position()).toBe(away);
+    await feed(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(position, { timeout: 6000 }).not.toBe(away);
+    await context.close();
+  });
+
   it("reads right to left in Uyghur, dark", async () => {
     const { context, page } = await openHome(service.origin, returningUser("uy", { app_theme: "2" }), "dark");
     await page.getByRole("heading", { name: "ئەڭ يېڭى خەۋەرلەر" }).waitFor();

@@ -68,7 +68,7 @@ function Picture({
       ) : null}
       {phase === "loading" ? (
         <span className="image-view-centre" aria-hidden="true">
-          <Spinner size={spinner} />
+          <Spinner size={spinner} late />
         </span>
       ) : null}
       {failed ? (

@@ -2,13 +2,15 @@ interface Props {
   size: number;
   /** Names the spinner for screen readers; without it the spinner only decorates. */
   label?: string;
+  /** Shows only once the wait has lasted a moment, so that quick loads flash nothing. */
+  late?: boolean;
 }
 
 /** A turning ring in the primary colour, drawn by CSS: lists and pages show many at once. */
-export function Spinner({ size, label }: Props) {
+export function Spinner({ size, label, late = false }: Props) {
   return (
     <span
-      className="spinner"
+      className={late ? "spinner spinner-late" : "spinner"}
       role={label ? "progressbar" : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}

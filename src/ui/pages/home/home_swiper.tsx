@@ -54,12 +54,26 @@ export function HomeSwiper({ list }: { list: readonly ServiceRecord[] }) {
       dragged.current = true;
     };
     scaleSlides(api);
+    // off the screen the banners wait: nobody sees them move, and the feed scrolls without their frames
+    let waitingOffScreen = false;
+    const onScreen = new IntersectionObserver(([entry]) => {
+      const player = autoplay.current;
+      if (entry.isIntersecting && waitingOffScreen) {
+        waitingOffScreen = false;
+        player.play();
+      } else if (!entry.isIntersecting && player.isPlaying()) {
+        waitingOffScreen = true;
+        player.stop();
+      }
+    });
+    onScreen.observe(api.rootNode());
     api
       .on("scroll", scaleSlides)
       .on("reInit", scaleSlides)
       .on("pointerDown", pointerDown)
       .on("settle", restartAfterDrag);
     return () => {
+      onScreen.disconnect();
       api
         .off("scroll", scaleSlides)
         .off("reInit", scaleSlides)

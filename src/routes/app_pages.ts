@@ -4,6 +4,7 @@ import { lazyRoute, type Binding, type RouteDef } from "../framework/route";
 import { HomeController } from "../ui/pages/home/home_controller";
 import { FollowListController } from "../ui/pages/articles/follow_list_controller";
 import { Routes } from "./route_names";
+import SplashPage from "../ui/pages/splash/splash_page";
 
 export const HomeBinding: Binding = {
   dependencies() {
@@ -15,7 +16,8 @@ export const HomeBinding: Binding = {
 
 /** The routes of the app shell. */
 export const appRoutes: readonly RouteDef[] = [
-  lazyRoute(Routes.splash, () => import("../ui/pages/splash/splash_page")),
+  // the first page of every start comes with the app's code, so it needs no second round trip
+  { name: Routes.splash, page: SplashPage },
   lazyRoute(Routes.selectLang, () => import("../ui/pages/local/select_locale_page")),
   lazyRoute(
     Routes.main,

@@ -1,4 +1,3 @@
-import { observer } from "mobx-react-lite";
 import { Hero, setActiveHero } from "../../../framework/hero";
 import { MyDateUtil } from "../../../util/my_date_util";
 import { int, optionalText, text, type ServiceRecord } from "../../../util/record";
@@ -16,11 +15,7 @@ interface Props {
 }
 
 /** The author row of an article: picture (opens the author page), name, time, and the follow toggle. */
-export const AuthorAvatarNameView = observer(function AuthorAvatarNameView({
-  record,
-  onFollowChanged,
-  showFollow = false,
-}: Props) {
+export function AuthorAvatarNameView({ record, onFollowChanged, showFollow = false }: Props) {
   const tag = authorHeroTag(record);
   const name = authorName(record);
   const openAuthor = () => {
@@ -71,4 +66,4 @@ export const AuthorAvatarNameView = observer(function AuthorAvatarNameView({
       ) : null}
     </div>
   );
-});
+}

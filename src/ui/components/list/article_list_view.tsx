@@ -112,9 +112,6 @@ function WindowedRows({
             // holds the row's margins, so that they count in its measured height
             display: "flow-root",
             transform: `translateY(${item.start - offset}px)`,
-            // the overscan rows off the screen are not laid out or painted until they come near
-            contentVisibility: "auto",
-            containIntrinsicSize: `auto ${estimate(records[item.index])}px`,
           }}
         >
           <ArticleRow record={records[item.index]} onFollowChanged={onFollowChanged} />

@@ -11,8 +11,8 @@ import { StatusController } from "./ui/components/status/status_controller";
 import { OverlayHost } from "./ui/components/overlay/overlay_host";
 import { RouteConfig } from "./routes/route_config";
 import { Routes } from "./routes/route_names";
-import { DirectionalTheme } from "./ui/theme/direction";
-import { MyThemeData } from "./ui/theme/theme_data";
+import { cssVariables } from "./ui/theme/palette";
+import { MuiLayer } from "./ui/theme/mui_layer";
 import { isRtl } from "./lang/i18n";
 
 /** The five controllers that live as long as the app, in the order they are made. */
@@ -31,7 +31,7 @@ export function startApp(themeMode: ThemeMode): void {
   appNavigator.push(Routes.splash);
 }
 
-/** Theme, text direction and the navigator around every page. */
+/** The palette and text direction around the navigator; layers that use material components bring its theme. */
 export const MyApp = observer(function MyApp() {
   const theme = container.find(ThemeController);
   const direction = isRtl() ? "rtl" : "ltr";
@@ -41,11 +41,9 @@ export const MyApp = observer(function MyApp() {
     document.documentElement.lang = direction === "rtl" ? "ug" : "zh";
   }, [direction]);
   return (
-    <DirectionalTheme brightness={brightness} direction={direction}>
-      <div className="app-root" dir={direction} style={MyThemeData.cssVariables(brightness)}>
-        <NavigatorView />
-        <OverlayHost />
-      </div>
-    </DirectionalTheme>
+    <div className="app-root" dir={direction} style={cssVariables(brightness)}>
+      <NavigatorView layerScope={MuiLayer} />
+      <OverlayHost />
+    </div>
   );
 });

@@ -10,10 +10,14 @@ import { AppConfig } from "../config/app_config";
 import { HomeMainPage, SelectLocalePage } from "../routes/app_pages";
 import { Routes } from "../routes/route_names";
 import { initWechat } from "../util/wechat_registration";
+import { preloadMuiScope } from "../ui/theme/mui_layer";
 
 const AgreementDialog = lazy(() => import("../ui/pages/splash/agreement_dialog"));
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === "function" ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 1000);
 
 /** The current language; creating it runs the start-up sequence. */
 export class LocaleController extends Controller {
@@ -33,6 +37,8 @@ export class LocaleController extends Controller {
     const code = preferences.getString("app_locale");
     const next = appNavigator.route(code ? Routes.main : Routes.selectLang);
     void next?.preload?.();
+    // the consent dialog and the language page are drawn with material components
+    if (!next?.plain || !preferences.getBool("is_show_reminder")) void preloadMuiScope();
     // this runs while the app registers its global controllers; the sign-in state needs them all
     await Promise.resolve();
     if (next && code && preferences.getBool("is_show_reminder")) this.prepareMainPage(next, code);
@@ -73,6 +79,8 @@ export class LocaleController extends Controller {
     if (code) {
       HomeMainPage.go();
       this.setLocale(code);
+      // the screens and dialogs after it use material components: their theme comes in idle time
+      whenIdle(() => void preloadMuiScope());
     } else {
       SelectLocalePage.go();
     }

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable } from "mobx";
 import { Controller } from "../framework/controller";
 import { preferences } from "../platform/preferences";
 import { systemBars } from "../platform/system_bars";
-import { MyThemeData } from "../ui/theme/theme_data";
+import { palettes } from "../ui/theme/palette";
 import { initConstantsBox } from "../ui/theme/constants";
 
 /** Follow the system, light, dark: stored by index under "app_theme". */
@@ -52,14 +52,14 @@ export class ThemeController extends Controller {
   /** Restyles the system bars and the shared decorations once the new theme is in effect. */
   async _changeUIOverlay(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 600));
-    const theme = MyThemeData.getTheme(this.isDark ? "dark" : "light");
+    const colours = palettes[this.isDark ? "dark" : "light"];
     systemBars.setStyle({
-      navigationBarColor: theme.palette.card,
-      navigationBarDividerColor: theme.palette.card,
+      navigationBarColor: colours.card,
+      navigationBarDividerColor: colours.card,
       navigationBarIconsLight: this.isDark,
       statusBarTransparent: true,
     });
-    initConstantsBox(theme);
+    initConstantsBox(colours);
   }
 
   private setSystemDark(dark: boolean): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it, beforeEach, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { appNavigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 import { container } from "./container";
@@ -35,6 +35,7 @@ beforeEach(() => {
     { name: "/other", page: () => <p>other page</p> },
     { name: "/broken", page: Thrower },
     { name: "/prepared", page: Prepared },
+    { name: "/plain", page: () => <p>plain page</p>, plain: true },
   ]);
   mounted.mockClear();
   builds = 0;
@@ -72,6 +73,18 @@ describe("NavigatorView", () => {
     expect(mounted).toHaveBeenCalledOnce();
     expect(builds).toBe(built);
     expect(document.querySelector('[data-route="/list"]')).toBeNull();
+  });
+
+  it("wraps pages and dialogs in the layer scope, and plain pages not", () => {
+    const Scope = ({ children }: { children: ReactNode }) => <section aria-label="scope">{children}</section>;
+    appNavigator.push("/other");
+    render(<NavigatorView layerScope={Scope} />);
+    act(() => void appNavigator.push("/plain"));
+    act(() => void appNavigator.showDialog(() => <div role="dialog">consent</div>));
+    const scoped = (text: string) => screen.getByText(text).closest('[aria-label="scope"]') !== null;
+    expect(scoped("other page")).toBe(true);
+    expect(scoped("plain page")).toBe(false);
+    expect(scoped("consent")).toBe(true);
   });
 
   it("shows a dialog over the page, which stays visible but inert", () => {

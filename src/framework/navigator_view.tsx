@@ -1,4 +1,4 @@
-import { Activity, Suspense, useEffect, useMemo, useState } from "react";
+import { Activity, Fragment, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { reaction } from "mobx";
 import { appNavigator, type Entry } from "./navigator";
@@ -46,11 +46,23 @@ function useShown(): Shown {
   return shown;
 }
 
-function EntryLayer({ entry, index, isTop, covered }: { entry: Entry; index: number; isTop: boolean; covered: boolean }) {
+/** What wraps a layer's content: the app's styling scope for pages that need one, and for dialogs. */
+export type LayerScope = ComponentType<{ children: ReactNode }>;
+
+interface LayerProps {
+  entry: Entry;
+  index: number;
+  isTop: boolean;
+  covered: boolean;
+  scope: LayerScope;
+}
+
+function EntryLayer({ entry, index, isTop, covered, scope }: LayerProps) {
   const info = useMemo(() => ({ id: entry.id, isTop }), [entry.id, isTop]);
   // the same element while the entry lives: a layer that changes place or comes to the top does not
   // rebuild its page, only what reads the entry's context
   const content = useMemo(() => (entry.kind === "page" ? <entry.route.page /> : entry.render()), [entry]);
+  const Scope = entry.kind === "page" && entry.route.plain ? Fragment : scope;
   return (
     <div
       className={covered ? "nav-layer nav-layer-covered" : "nav-layer"}
@@ -61,7 +73,9 @@ function EntryLayer({ entry, index, isTop, covered }: { entry: Entry; index: num
     >
       <EntryContext.Provider value={info}>
         <PageErrorBoundary>
-          <Suspense fallback={null}>{content}</Suspense>
+          <Suspense fallback={null}>
+            <Scope>{content}</Scope>
+          </Suspense>
         </PageErrorBoundary>
       </EntryContext.Provider>
     </div>
@@ -72,7 +86,7 @@ function EntryLayer({ entry, index, isTop, covered }: { entry: Entry; index: num
  * Renders every page and dialog of the navigator; pages below the top stay mounted, hidden. A prepared
  * page is built at low priority with its effects held back, and shows, already built, when it is pushed.
  */
-export function NavigatorView() {
+export function NavigatorView({ layerScope = Fragment }: { layerScope?: LayerScope }) {
   const { entries, prepared } = useShown();
   const layers = prepared ? [...entries, prepared] : entries;
   return (
@@ -84,6 +98,7 @@ export function NavigatorView() {
             index={index}
             isTop={index === entries.length - 1}
             covered={entries.slice(index + 1).some((above) => above.kind === "page")}
+            scope={layerScope}
           />
         </Activity>
       ))}

@@ -11,6 +11,8 @@ export interface RouteDef {
   bindings?: readonly Binding[];
   /** Fetches the page's code ahead of time; routes with lazily loaded pages have one. */
   preload?: () => Promise<unknown>;
+  /** The page draws with plain elements only, so its layer goes without the material theme. */
+  plain?: boolean;
   /** Starts the page's first requests ahead of time, for a page that is known to come next; settles when they have. */
   prefetch?: () => Promise<unknown>;
 }
@@ -21,6 +23,7 @@ export function lazyRoute(
   load: () => Promise<{ default: ComponentType }>,
   bindings?: readonly Binding[],
   prefetch?: () => Promise<unknown>,
+  plain?: boolean,
 ): RouteDef {
   let loading: Promise<{ default: ComponentType }> | undefined;
   let loaded: ComponentType | undefined;
@@ -37,5 +40,5 @@ export function lazyRoute(
     return createElement(Loaded ?? Suspending);
   }
   Page.displayName = `Route(${name})`;
-  return { name, page: Page, bindings, preload: once, prefetch };
+  return { name, page: Page, bindings, preload: once, prefetch, plain };
 }

@@ -17,13 +17,14 @@ export const HomeBinding: Binding = {
 /** The routes of the app shell. */
 export const appRoutes: readonly RouteDef[] = [
   // the first page of every start comes with the app's code, so it needs no second round trip
-  { name: Routes.splash, page: SplashPage },
+  { name: Routes.splash, page: SplashPage, plain: true },
   lazyRoute(Routes.selectLang, () => import("../ui/pages/local/select_locale_page")),
   lazyRoute(
     Routes.main,
     () => import("../ui/pages/main/home_main_page"),
     [HomeBinding],
     () => HomeController.prefetch(),
+    true,
   ),
 ];
 

@@ -40,7 +40,15 @@ export const AutorenewIcon = svgIcon(
   "Autorenew",
   "M12 6v3l4-4-4-4v3c-4.42 0-8 3.58-8 8 0 1.57.46 3.03 1.24 4.26L6.7 14.8c-.45-.83-.7-1.79-.7-2.8 0-3.31 2.69-6 6-6m6.76 1.74L17.3 9.2c.44.84.7 1.79.7 2.8 0 3.31-2.69 6-6 6v-3l-4 4 4 4v-3c4.42 0 8-3.58 8-8 0-1.57-.46-3.03-1.24-4.26",
 );
+export const CheckCircleOutlineIcon = svgIcon(
+  "CheckCircleOutline",
+  "M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8m4.59-12.42L10 14.17l-2.59-2.58L6 13l4 4 8-8z",
+);
 export const CheckIcon = svgIcon("Check", "M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z");
+export const CloseIcon = svgIcon(
+  "Close",
+  "M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z",
+);
 export const DoneIcon = svgIcon("Done", "M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z");
 export const ImageNotSupportedOutlinedIcon = svgIcon(
   "ImageNotSupportedOutlined",

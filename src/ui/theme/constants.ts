@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import type { Theme } from "@mui/material/styles";
+import type { AppPalette } from "./palette";
 import { action, observable } from "mobx";
 
 /** Decorations computed from the theme in effect; recomputed after every theme switch. */
@@ -12,10 +12,10 @@ export const constants = observable(
   { deep: false },
 );
 
-export const initConstantsBox = action((theme: Theme) => {
+export const initConstantsBox = action((colours: AppPalette) => {
   constants.kRoundBoxBorder = {
-    backgroundColor: theme.palette.card,
-    border: `1px solid ${theme.palette.hover}`,
+    backgroundColor: colours.card,
+    border: `1px solid ${colours.hover}`,
     borderRadius: 100,
   };
 });

@@ -1,6 +1,6 @@
-import type { CSSProperties } from "react";
 import { createTheme, type Theme } from "@mui/material/styles";
 import { TextStyles, titleSmall } from "./text_styles";
+import { palettes } from "./palette";
 
 /** The purple swatch around the primary colour 0xFF6257F1. */
 export const primarySwatch = {
@@ -76,18 +76,16 @@ export class MyThemeData {
   }
 
   private static build(brightness: Brightness, direction: Direction): Theme {
-    const dark = brightness === "dark";
-    const scaffold = dark ? "#000000" : "#F4F4F5";
-    const card = dark ? "#424242" : "#FFFFFF";
+    const colours = palettes[brightness];
     const base = createTheme({
       direction,
       palette: {
         mode: brightness,
         primary: { main: primarySwatch[500], light: primarySwatch[300], dark: primarySwatch[700], ...primarySwatch },
-        background: { default: scaffold, paper: card },
-        card,
-        hover: dark ? "rgba(255,255,255,0.04)" : "rgba(0,0,0,0.04)",
-        divider: dark ? "rgba(255,255,255,0.12)" : "rgba(0,0,0,0.12)",
+        background: { default: colours.background, paper: colours.card },
+        card: colours.card,
+        hover: colours.hover,
+        divider: colours.divider,
       },
       typography: {
         fontFamily,
@@ -110,17 +108,6 @@ export class MyThemeData {
       },
     });
     return createTheme(base, { components: { MuiAppBar: MyThemeData.appBarTheme(base) } });
-  }
-
-  /** The palette as CSS custom properties, for parts drawn with plain CSS. */
-  static cssVariables(brightness: Brightness): CSSProperties {
-    const { palette } = MyThemeData.getTheme(brightness);
-    return {
-      "--app-background": palette.background.default,
-      "--app-card": palette.card,
-      "--app-text": palette.text.primary,
-      "--app-divider": palette.divider,
-    } as CSSProperties;
   }
 
   /** App bars merge with the page: no shadow, the page's colour, centred large titles. */

@@ -1,6 +1,4 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
-import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
 import type { StatusViewHost } from "./status_view_controller";
 import "./status_view.css";
 
@@ -39,13 +37,13 @@ export function getStatusItem(
     <div className="status-item">
       <div className="status-item-column">
         <StatusAnimation src={`/${asset}`} loop={repeat} />
-        <Typography variant="bodyMedium" role="status" sx={{ marginTop: "10px" }}>
+        <p className="text-body-medium status-item-caption" role="status">
           {caption}
-        </Typography>
+        </p>
         {tryTitle && controller ? (
-          <Button variant="text" onClick={() => controller.reload()}>
+          <button type="button" className="plain-button status-item-retry" onClick={() => controller.reload()}>
             {tryTitle}
-          </Button>
+          </button>
         ) : null}
       </div>
     </div>

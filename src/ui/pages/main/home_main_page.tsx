@@ -1,7 +1,4 @@
 import { useEffect, useRef, useState, type ComponentType } from "react";
-import BottomNavigation from "@mui/material/BottomNavigation";
-import BottomNavigationAction from "@mui/material/BottomNavigationAction";
-import { useTheme } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
 import { KelScaffold } from "../../components/kel_scaffold";
 import { PageView, PageController } from "../../components/page_view";
@@ -17,7 +14,6 @@ export interface TabRecord {
 
 /** The main page: the tab pages, switched by the bottom bar and kept once shown. */
 const HomeMainPage = observer(function HomeMainPage() {
-  const theme = useTheme();
   const [currentIndex, setCurrentIndex] = useState(0);
   const pageController = useRef(new PageController(0)).current;
   const tabs = mainTabs;
@@ -37,28 +33,28 @@ const HomeMainPage = observer(function HomeMainPage() {
         />
       }
       bottomBar={
-        <BottomNavigation
-          showLabels
-          value={currentIndex}
-          onChange={(_event, index: number) => pageController.jumpToPage(index)}
-          sx={{ backgroundColor: theme.palette.card, flexShrink: 0, paddingBottom: "env(safe-area-inset-bottom)" }}
-        >
-          {tabs.map((tab, index) => (
-            <BottomNavigationAction
-              key={tab.label}
-              label={tr(tab.label)}
-              icon={
+        <nav className="bottom-bar">
+          {tabs.map((tab, index) => {
+            const selected = index === currentIndex;
+            return (
+              <button
+                type="button"
+                key={tab.label}
+                className={selected ? "plain-button bottom-bar-item selected" : "plain-button bottom-bar-item"}
+                aria-current={selected ? "page" : undefined}
+                onClick={() => pageController.jumpToPage(index)}
+              >
                 <img
-                  src={`/assets/img/tab/${tab.icon}${index === currentIndex ? "on.png" : "off.png"}`}
+                  src={`/assets/img/tab/${tab.icon}${selected ? "on.png" : "off.png"}`}
                   alt=""
                   width={20}
                   height={20}
                 />
-              }
-              sx={{ "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected": { fontSize: 14 } }}
-            />
-          ))}
-        </BottomNavigation>
+                <span>{tr(tab.label)}</span>
+              </button>
+            );
+          })}
+        </nav>
       }
     />
   );

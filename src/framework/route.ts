@@ -17,6 +17,29 @@ export interface RouteDef {
   prefetch?: () => Promise<unknown>;
 }
 
+/**
+ * A component whose code is its own chunk, loaded on first use or by `preload`. React suspends on a lazy
+ * component even when its code is already here, and then holds the reveal back for a while; once loaded,
+ * this one renders at once. The choice is kept, so the component never remounts.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): { Component: ComponentType<P>; preload: () => Promise<unknown> } {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const preload = () =>
+    (loading ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    }));
+  const Suspending = lazy(preload) as unknown as ComponentType<P>;
+  function Component(props: P) {
+    const [Loaded] = useState(() => loaded);
+    return createElement(Loaded ?? Suspending, props);
+  }
+  return { Component, preload };
+}
+
 /** A route whose page is its own chunk, loaded on first use or by `preload`. */
 export function lazyRoute(
   name: string,
@@ -25,20 +48,7 @@ export function lazyRoute(
   prefetch?: () => Promise<unknown>,
   plain?: boolean,
 ): RouteDef {
-  let loading: Promise<{ default: ComponentType }> | undefined;
-  let loaded: ComponentType | undefined;
-  const once = () =>
-    (loading ??= load().then((module) => {
-      loaded = module.default;
-      return module;
-    }));
-  const Suspending = lazy(once);
-  // React suspends on a lazy page even when its code is already here, and then holds the reveal back
-  // for a while; a preloaded page renders at once. The choice is kept, so the page never remounts.
-  function Page() {
-    const [Loaded] = useState(() => loaded);
-    return createElement(Loaded ?? Suspending);
-  }
-  Page.displayName = `Route(${name})`;
-  return { name, page: Page, bindings, preload: once, prefetch, plain };
+  const { Component, preload } = lazyComponent(load);
+  Component.displayName = `Route(${name})`;
+  return { name, page: Component, bindings, preload, prefetch, plain };
 }

@@ -1,11 +1,9 @@
-import { lazy } from "react";
+import { lazyComponent } from "../../framework/route";
 
-let loading: Promise<typeof import("./mui_scope")> | undefined;
+const scope = lazyComponent(() => import("./mui_scope"));
 
 /** Fetches the material components' theme ahead of the first page or dialog that needs it. */
-export function preloadMuiScope(): Promise<unknown> {
-  return (loading ??= import("./mui_scope"));
-}
+export const preloadMuiScope = scope.preload;
 
 /** The material theme around a layer; its code, and the library's, load with the first such layer. */
-export const MuiLayer = lazy(() => preloadMuiScope() as Promise<typeof import("./mui_scope")>);
+export const MuiLayer = scope.Component;

@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import type { ServiceRecord } from "../../../util/record";
 import { isVideoArticle, withExtra } from "../../pages/articles/article_records";
@@ -97,9 +106,11 @@ function WindowedRows({
     scrollMargin: offset,
     overscan: 4,
   });
+  // rows that come into range are built in slices after the scroll, not inside it
+  const shownItems = useDeferredValue(virtualizer.getVirtualItems());
   return (
     <div ref={ref} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
+      {shownItems.map((item) => (
         <div
           key={item.key}
           data-index={item.index}

@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type RefObject,
-} from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import type { ServiceRecord } from "../../../util/record";
 import { isVideoArticle, withExtra } from "../../pages/articles/article_records";
@@ -106,11 +97,9 @@ function WindowedRows({
     scrollMargin: offset,
     overscan: 4,
   });
-  // rows that come into range are built in slices after the scroll, not inside it
-  const shownItems = useDeferredValue(virtualizer.getVirtualItems());
   return (
     <div ref={ref} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
-      {shownItems.map((item) => (
+      {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key}
           data-index={item.index}

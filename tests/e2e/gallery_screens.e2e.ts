@@ -1,18 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phoneContext, snapshot, startService, type Service } from "./harness";
+import { closeJourney, openJourney, phoneContext, type Service, snapshot } from "./harness";
 
 let service: Service;
 let browser: Browser;
 
 beforeAll(async () => {
-  [service, browser] = await Promise.all([startService(), launchBrowser()]);
+  ({ service, browser } = await openJourney());
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+afterAll(() => closeJourney(service, browser));
 
 const texts = {
   uy: {

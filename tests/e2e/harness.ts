@@ -39,6 +39,21 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** A journey file's service and browser, started together before its cases. */
+export async function openJourney(): Promise<{ service: Service; browser: Browser }> {
+  const [service, browser] = await Promise.all([startService(), launchBrowser()]);
+  return { service, browser };
+}
+
+/** Closes what `openJourney` started, as far as it got. */
+export async function closeJourney(
+  service: Service | undefined,
+  browser: Browser | undefined,
+): Promise<void> {
+  await browser?.close();
+  await service?.close();
+}
+
 export interface PhoneOptions {
   /** Preference values stored before the app starts, by key. */
   preferences?: Record<string, string>;

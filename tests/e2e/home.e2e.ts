@@ -1,27 +1,25 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import {
-  launchBrowser,
+  closeJourney,
+  openJourney,
   phoneContext,
   returningUser,
+  type Service,
   signInToken,
   snapshot,
   startService,
   touchDrag,
-  type Service,
 } from "./harness";
 
 let service: Service;
 let browser: Browser;
 
 beforeAll(async () => {
-  [service, browser] = await Promise.all([startService(), launchBrowser()]);
+  ({ service, browser } = await openJourney());
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+afterAll(() => closeJourney(service, browser));
 
 async function openHome(
   origin: string,

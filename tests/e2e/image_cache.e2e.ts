@@ -1,18 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser, phoneContext, startService, type Service } from "./harness";
+import { closeJourney, openJourney, phoneContext, type Service } from "./harness";
 
 let service: Service;
 let browser: Browser;
 
 beforeAll(async () => {
-  [service, browser] = await Promise.all([startService(), launchBrowser()]);
+  ({ service, browser } = await openJourney());
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+afterAll(() => closeJourney(service, browser));
 
 describe("the image cache", () => {
   it("keeps the app's pictures, and nothing else, once its worker runs", async () => {

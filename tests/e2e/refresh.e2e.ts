@@ -2,7 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, CDPSession, Page } from "playwright-core";
-import { launchBrowser, phoneContext, snapshot, startService, type Service } from "./harness";
+import { closeJourney, openJourney, phoneContext, type Service, snapshot } from "./harness";
 
 let service: Service;
 let browser: Browser;
@@ -11,13 +11,10 @@ beforeAll(async () => {
   if (!fs.existsSync(path.resolve(import.meta.dirname, "../../dist/gallery.html"))) {
     throw new Error("dist/gallery.html is missing: build with `vite build --mode test`");
   }
-  [service, browser] = await Promise.all([startService(), launchBrowser()]);
+  ({ service, browser } = await openJourney());
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+afterAll(() => closeJourney(service, browser));
 
 /** A finger put down at `y`, moved by `distance` in twelve steps, and lifted unless `hold`. */
 async function drag(cdp: CDPSession, y: number, distance: number, hold = false): Promise<void> {

@@ -1,26 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import {
-  launchBrowser,
+  closeJourney,
+  openJourney,
   phoneContext,
   returningUser,
-  signInToken,
-  startService,
-  storedPreferences,
   type Service,
+  signInToken,
+  storedPreferences,
 } from "./harness";
 
 let service: Service;
 let browser: Browser;
 
 beforeAll(async () => {
-  [service, browser] = await Promise.all([startService(), launchBrowser()]);
+  ({ service, browser } = await openJourney());
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+afterAll(() => closeJourney(service, browser));
 
 /** A returning Chinese user whose stored token the service no longer knows: the user-record refresh gets a 401. */
 async function signInDialog(): Promise<Page> {

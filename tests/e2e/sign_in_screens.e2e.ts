@@ -2,19 +2,16 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { LangCN } from "../../src/lang/lang_cn";
 import { LangUG } from "../../src/lang/lang_ug";
-import { launchBrowser, phoneContext, returningUser, snapshot, startService, type Service } from "./harness";
+import { closeJourney, openJourney, phoneContext, returningUser, type Service, snapshot } from "./harness";
 
 let service: Service;
 let browser: Browser;
 
 beforeAll(async () => {
-  [service, browser] = await Promise.all([startService(), launchBrowser()]);
+  ({ service, browser } = await openJourney());
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+afterAll(() => closeJourney(service, browser));
 
 const looks = [
   { locale: "uy", theme: "1", dir: "rtl" },

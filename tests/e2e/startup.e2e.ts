@@ -1,18 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser, phoneContext, returningUser, snapshot, startService, storedPreferences, type Service } from "./harness";
+import {
+  closeJourney,
+  openJourney,
+  phoneContext,
+  returningUser,
+  type Service,
+  snapshot,
+  storedPreferences,
+} from "./harness";
 
 let service: Service;
 let browser: Browser;
 
 beforeAll(async () => {
-  [service, browser] = await Promise.all([startService(), launchBrowser()]);
+  ({ service, browser } = await openJourney());
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-});
+afterAll(() => closeJourney(service, browser));
 
 const AGREE = "同意   /   كىرىش";
 
@@ -28,7 +33,13 @@ describe("first run", () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
     const dialog = page.getByRole("dialog");
     await expect.poll(() => dialog.evaluate((el) => getComputedStyle(el).direction)).toBe("ltr");
-    for (const text of ["欢迎使用Bilzor !", "ئەپ دېتالى سىزنى قارشى ئالىدۇBilzor", "《用户协议》", "《隐私政策》", "拒绝"]) {
+    for (const text of [
+      "欢迎使用Bilzor !",
+      "ئەپ دېتالى سىزنى قارشى ئالىدۇBilzor",
+      "《用户协议》",
+      "《隐私政策》",
+      "拒绝",
+    ]) {
       await expect.poll(() => dialog.getByText(text, { exact: true }).count()).toBe(1);
     }
 
@@ -85,14 +96,20 @@ describe("theme at start", () => {
     { stored: undefined, system: "dark", dark: true },
     { stored: undefined, system: "light", dark: false },
   ] as const;
-  it.each(cases)("app_theme $stored with a $system system starts dark: $dark", async ({ stored, system, dark }) => {
-    const preferences = returningUser("ch", stored ? { app_theme: stored } : {});
-    const context = await phoneContext(browser, { preferences, colorScheme: system });
-    const page = await context.newPage();
-    await page.goto(service.origin);
-    await page.getByRole("button", { name: "首页" }).waitFor();
-    const background = await page.locator(".kel-scaffold").first().evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(background).toBe(dark ? "rgb(0, 0, 0)" : "rgb(244, 244, 245)");
-    await context.close();
-  });
+  it.each(cases)(
+    "app_theme $stored with a $system system starts dark: $dark",
+    async ({ stored, system, dark }) => {
+      const preferences = returningUser("ch", stored ? { app_theme: stored } : {});
+      const context = await phoneContext(browser, { preferences, colorScheme: system });
+      const page = await context.newPage();
+      await page.goto(service.origin);
+      await page.getByRole("button", { name: "首页" }).waitFor();
+      const background = await page
+        .locator(".kel-scaffold")
+        .first()
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(background).toBe(dark ? "rgb(0, 0, 0)" : "rgb(244, 244, 245)");
+      await context.close();
+    },
+  );
 });

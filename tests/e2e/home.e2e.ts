@@ -83,6 +83,16 @@ describe("home feed", () => {
     // only the rows near the screen are in the document, and the last one is there to read
     expect(await articleRows(page).count()).toBeLessThan(30);
     await expect.poll(() => articleRows(page).last().isVisible()).toBe(true);
+    // the rows in the document follow one another in order, with neither gaps nor overlaps
+    const gaps = () =>
+      page.locator(".article-list [data-index]").evaluateAll((rows) => {
+        const boxes = rows
+          .sort((a, b) => Number(a.getAttribute("data-index")) - Number(b.getAttribute("data-index")))
+          .map((row) => row.getBoundingClientRect());
+        return boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i].bottom));
+      });
+    await expect.poll(async () => (await gaps()).filter((gap) => gap !== 0)).toEqual([]);
+    expect((await gaps()).length).toBeGreaterThan(3);
     await context.close();
   });
 

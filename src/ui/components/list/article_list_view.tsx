@@ -1,5 +1,14 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from "react";
+import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import type { ServiceRecord } from "../../../util/record";
 import { isVideoArticle, withExtra } from "../../pages/articles/article_records";
 import { useScroller } from "../refresh/scroller_context";
@@ -30,6 +39,20 @@ const ArticleRow = memo(function ArticleRow({ record, onFollowChanged }: RowProp
 /** Row heights with their margins, until a row is measured. */
 const estimate = (record: ServiceRecord) => (isVideoArticle(record) ? 370 : 100);
 
+/**
+ * A row's size from its resize report. A row just mounted keeps its known or estimated size: reading
+ * its height there would lay the page out inside React's commit; the report comes with the next frame.
+ */
+function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLDivElement, Element>,
+) {
+  if (entry) return measureElement(element, entry, list);
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
 /** Articles in a column that scrolls with its page: video entries as cards, the others as rows. */
 export function ArticleListView({ list, extra, onFollowChanged }: Props) {
   const scroller = useScroller();
@@ -52,7 +75,7 @@ export function ArticleListView({ list, extra, onFollowChanged }: Props) {
 }
 
 /** Where the list starts inside its scroller, kept up to date as the content above it changes. */
-function useOffsetIn(scroller: RefObject<HTMLDivElement | null>, rows: number, attached: boolean) {
+function useOffsetIn(scroller: RefObject<HTMLDivElement | null>, attached: boolean) {
   const ref = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const measure = useCallback(() => {
@@ -61,8 +84,8 @@ function useOffsetIn(scroller: RefObject<HTMLDivElement | null>, rows: number, a
     if (list && box)
       setOffset(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
   }, [scroller]);
-  // when a page came, and whenever the content above resizes; not on every scroll, which renders too
-  useLayoutEffect(measure, [measure, rows, attached]);
+  // once placed, then from resize reports, which come with a fresh layout: a page of rows forces none
+  useLayoutEffect(measure, [measure, attached]);
   useLayoutEffect(() => {
     const box = scroller.current;
     if (!box) return;
@@ -87,7 +110,7 @@ function WindowedRows({
   // are placed by the window's size, so they come with the page; the list takes its scroller right after.
   const [attached, setAttached] = useState(false);
   useEffect(() => setAttached(true), []);
-  const [ref, offset] = useOffsetIn(scroller, records.length, attached);
+  const [ref, offset] = useOffsetIn(scroller, attached);
   const virtualizer = useVirtualizer({
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     count: records.length,
@@ -96,27 +119,34 @@ function WindowedRows({
     getItemKey: (index) => `${String(records[index].id)}-${index}`,
     scrollMargin: offset,
     overscan: 4,
+    measureElement: measureRow,
+    // positions and the list's height are written to the DOM; React renders only when the range changes
+    directDomUpdates: true,
+    useFlushSync: false,
   });
+  // rows that come into range are built in slices after the scroll or the page that brought them
+  const shownItems = useDeferredValue(virtualizer.getVirtualItems());
   return (
-    <div ref={ref} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            width: "100%",
-            // holds the row's margins, so that they count in its measured height
-            display: "flow-root",
-            transform: `translateY(${item.start - offset}px)`,
-          }}
-        >
-          <ArticleRow record={records[item.index]} onFollowChanged={onFollowChanged} />
-        </div>
-      ))}
+    <div ref={ref} style={{ position: "relative" }}>
+      <div ref={virtualizer.containerRef}>
+        {shownItems.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              width: "100%",
+              // holds the row's margins, so that they count in its measured height
+              display: "flow-root",
+            }}
+          >
+            <ArticleRow record={records[item.index]} onFollowChanged={onFollowChanged} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -28,7 +28,11 @@ export const RefreshFooter = observer(function RefreshFooter({
   ref,
 }: Props) {
   const state = refreshController.footerState;
-  useEffect(() => onShown(), [state, onShown]);
+  // in the next frame, whose layout is needed anyway: a read here would lay the page out in the commit
+  useEffect(() => {
+    const frame = requestAnimationFrame(onShown);
+    return () => cancelAnimationFrame(frame);
+  }, [state, onShown]);
   return (
     <div ref={ref} className="kel-refresher-footer">
       {state === "failed" ? (

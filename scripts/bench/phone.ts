@@ -2,6 +2,8 @@ import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core"
 
 /** Long tasks from the first moment, and a mark when the first article row is laid out. */
 const RECORDER = `
+  // a thousand rows' pictures would push the page requests out of the default 250 entries
+  performance.setResourceTimingBufferSize(20000);
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });

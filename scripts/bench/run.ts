@@ -119,7 +119,8 @@ async function main(): Promise<void> {
     results.feed = feed;
     results.baselineFeed = baseFeed;
     line("rows shown", feed.rows);
-    compare("longest task while pages were appended", feed.longestAppendTask, baseFeed.longestAppendTask, ms);
+    compare("longest task while a page was appended", feed.longestAppendTask, baseFeed.longestAppendTask, ms);
+    line("longest task of a jump to the list's end", feed.longestJumpTask, ms);
     compare("DOM nodes", feed.nodes, baseFeed.nodes, String);
     compare("JS heap after GC", feed.jsHeap, baseFeed.jsHeap, mb);
     compare("DOM heap after GC", feed.domHeap, baseFeed.domHeap, mb);

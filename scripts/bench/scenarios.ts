@@ -73,6 +73,7 @@ export async function measureBaselineStart(
 export interface FeedFigures {
   rows: number;
   longestAppendTask: number;
+  longestJumpTask: number;
   nodes: number;
   jsHeap: number;
   domHeap: number;
@@ -81,20 +82,27 @@ export interface FeedFigures {
   framesOver25: number;
 }
 
+interface Task {
+  start: number;
+  duration: number;
+}
+
+const longest = (tasks: Task[]) => tasks.reduce((max, task) => Math.max(max, task.duration), 0);
+
 async function feedFigures(
   page: Page,
   scroller: string | null,
   cdp: Parameters<typeof memory>[0],
-  since: number,
+  tasks: { append: Task[]; jump: Task[] },
   list: string,
 ) {
-  const tasks = (await longTasks(page)).filter((task) => task.start >= since);
   const { jsHeap, nodes } = await memory(cdp);
   const dom = await domHeap(cdp);
   const frames = await scrollFrames(page, scroller);
   return {
     rows: await loaded(page, list),
-    longestAppendTask: tasks.reduce((max, task) => Math.max(max, task.duration), 0),
+    longestAppendTask: longest(tasks.append),
+    longestJumpTask: longest(tasks.jump),
     nodes,
     jsHeap,
     domHeap: dom,
@@ -104,26 +112,55 @@ async function feedFigures(
   };
 }
 
-/** Pulls the home feed up page by page until `rows` articles show, then measures it. */
+/** Resolves once the page has painted and then had idle time: the work a change caused is over. */
+const settled = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => requestIdleCallback(() => resolve(performance.now()), { timeout: 2000 })),
+      ),
+  );
+
+/**
+ * Pulls the home feed up page by page until `rows` articles show, then measures it. Each pull jumps
+ * to the end of the list, which lays out a screenful of rows at once; that counts on its own. A
+ * page's append runs from its answer's arrival until the page has settled.
+ */
 export async function measureFeed(browser: Browser, origin: string, rows = 1000): Promise<FeedFigures> {
   const { context, page, cdp } = await phonePage(browser, returning);
   await page.goto(origin);
   await mark(page, "firstArticleShown");
-  const since = await page.evaluate(() => performance.now());
+  const pulls: Array<{ jumped: number; settled: number }> = [];
   for (let guard = 0; guard < 400; guard++) {
     const count = await loaded(page);
     if (count >= rows) break;
-    await page.evaluate((selector) => {
+    const jumped = await page.evaluate((selector) => {
       const scroller = document.querySelector(selector) as HTMLElement;
       scroller.scrollTop = scroller.scrollHeight;
+      return performance.now();
     }, FEED);
     await page.waitForFunction(
       ({ selector, count }) => Number(document.querySelector(selector)?.getAttribute("data-rows")) > count,
       { selector: LOADED, count },
       { timeout: 15_000 },
     );
+    pulls.push({ jumped, settled: await settled(page) });
   }
-  const figures = await feedFigures(page, FEED, cdp, since, LOADED);
+  const arrivals = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.name.includes("/api/v1/article?current="))
+      .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+  );
+  const all = await longTasks(page);
+  const during = (from: number, to: number) => all.filter((task) => task.start >= from && task.start < to);
+  const tasks = { append: [] as Task[], jump: [] as Task[] };
+  for (const { jumped, settled } of pulls) {
+    const arrived = arrivals.find((time) => time >= jumped && time <= settled) ?? jumped;
+    tasks.jump.push(...during(jumped, arrived));
+    tasks.append.push(...during(arrived, settled));
+  }
+  const figures = await feedFigures(page, FEED, cdp, tasks, LOADED);
   await context.close();
   return figures;
 }
@@ -138,7 +175,9 @@ export async function measureBaselineFeed(
   await page.goto(`${origin}/baseline/?rows=${rows}`);
   const since = await page.evaluate(() => performance.now());
   await mark(page, "baseline-done", 120_000);
-  const figures = await feedFigures(page, null, cdp, since, "#feed");
+  // it appends every page as it comes, with nothing else going on
+  const append = (await longTasks(page)).filter((task) => task.start >= since);
+  const figures = await feedFigures(page, null, cdp, { append, jump: [] }, "#feed");
   await context.close();
   return figures;
 }

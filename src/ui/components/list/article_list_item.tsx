@@ -1,15 +1,13 @@
 import { MyDateUtil } from "../../../util/my_date_util";
 import { display, optionalText, text, type ServiceRecord } from "../../../util/record";
 import { ArticleDetailPage } from "../../pages/articles/article_route";
-import { IconTextView } from "../icon_text_view";
 import { VisibilityOutlinedIcon } from "../icons";
 import { ImageView } from "../image_view";
-import { TextBodySmall } from "../text_body_small";
 import "./article_list.css";
 
 /** A plain article row: picture, headline, time and views; a tap opens the article as it is. */
 export function ArticleListItem({ record }: { record: ServiceRecord }) {
-  // a plain button and plain text: a long list mounts rows while it scrolls
+  // a plain button and few elements: a long list mounts rows while it scrolls
   return (
     <button
       type="button"
@@ -23,17 +21,12 @@ export function ArticleListItem({ record }: { record: ServiceRecord }) {
           {text(record, "title")}
         </span>
         <span className="article-row-meta">
-          <span style={{ flex: 1, minWidth: 0 }}>
-            <span dir="ltr" style={{ unicodeBidi: "isolate" }}>
-              <TextBodySmall text={MyDateUtil.getBeijingDateTime(text(record, "create_time"))} />
-            </span>
-          </span>
-          <span style={{ width: 10 }} />
-          <IconTextView
-            first={<TextBodySmall text={display(record, "views")} />}
-            gapWidth={2}
-            second={<VisibilityOutlinedIcon size={12} color="#9e9e9e" />}
-          />
+          {/* isolated, so a time or a count keeps its own order inside a right-to-left line */}
+          <bdi dir="ltr" className="text-body-small article-row-time">
+            {MyDateUtil.getBeijingDateTime(text(record, "create_time"))}
+          </bdi>
+          <bdi className="text-body-small">{display(record, "views")}</bdi>
+          <VisibilityOutlinedIcon size={12} color="#9e9e9e" />
         </span>
       </span>
     </button>

@@ -1,11 +1,13 @@
 import {
   memo,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useDeferredValue,
+  useReducer,
   useRef,
   useState,
+  type Key,
   type RefObject,
 } from "react";
 import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
@@ -96,6 +98,40 @@ function useOffsetIn(scroller: RefObject<HTMLDivElement | null>, attached: boole
   return [ref, offset] as const;
 }
 
+/** How many rows may join the document in one frame. */
+const ROWS_PER_FRAME = 2;
+
+/**
+ * The rows to render of those in range: the ones already there, and at most a frame's worth of new
+ * ones, nearest the screen first; the rest join in the next frames. A jump or a page of rows then
+ * lays out over a few frames, not in one long one. The first rows all come at once.
+ */
+function useMountBudget<T extends { key: Key; index: number }>(items: T[], first: number, last: number): T[] {
+  const mounted = useRef<Set<Key> | null>(null);
+  const [, grow] = useReducer((n: number) => n + 1, 0);
+  const known = mounted.current;
+  let shown = items;
+  if (known) {
+    const fresh = items.filter((item) => !known.has(item.key));
+    if (fresh.length > ROWS_PER_FRAME) {
+      const distance = (index: number) => (index < first ? first - index : Math.max(0, index - last));
+      fresh.sort((a, b) => distance(a.index) - distance(b.index));
+      const admitted = new Set(fresh.slice(0, ROWS_PER_FRAME).map((item) => item.key));
+      shown = items.filter((item) => known.has(item.key) || admitted.has(item.key));
+    }
+  }
+  const pending = shown.length < items.length;
+  useLayoutEffect(() => {
+    mounted.current = new Set(shown.map((item) => item.key));
+  });
+  useEffect(() => {
+    if (!pending) return;
+    const frame = requestAnimationFrame(grow);
+    return () => cancelAnimationFrame(frame);
+  });
+  return shown;
+}
+
 /** A long list renders only the rows near the screen, so a thousand rows cost what a screenful does. */
 function WindowedRows({
   records,
@@ -122,10 +158,14 @@ function WindowedRows({
     measureElement: measureRow,
     // positions and the list's height are written to the DOM; React renders only when the range changes
     directDomUpdates: true,
+    // rows that come into range are built in slices after the scroll or the page that brought them
     useFlushSync: false,
   });
-  // rows that come into range are built in slices after the scroll or the page that brought them
-  const shownItems = useDeferredValue(virtualizer.getVirtualItems());
+  const shownItems = useMountBudget(
+    useDeferredValue(virtualizer.getVirtualItems()),
+    virtualizer.range?.startIndex ?? 0,
+    virtualizer.range?.endIndex ?? 0,
+  );
   return (
     <div ref={ref} style={{ position: "relative" }}>
       <div ref={virtualizer.containerRef}>

@@ -158,6 +158,8 @@ function WindowedRows({
     measureElement: measureRow,
     // positions and the list's height are written to the DOM; React renders only when the range changes
     directDomUpdates: true,
+    // as `top`: a 3D transform would give every row a compositor layer of its own
+    directDomUpdatesMode: "position",
     // rows that come into range are built in slices after the scroll or the page that brought them
     useFlushSync: false,
   });
@@ -176,7 +178,6 @@ function WindowedRows({
             ref={virtualizer.measureElement}
             style={{
               position: "absolute",
-              top: 0,
               left: 0,
               width: "100%",
               // holds the row's margins, so that they count in its measured height

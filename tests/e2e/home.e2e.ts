@@ -93,6 +93,24 @@ describe("home feed", () => {
       });
     await expect.poll(async () => (await gaps()).filter((gap) => gap !== 0)).toEqual([]);
     expect((await gaps()).length).toBeGreaterThan(3);
+
+    // back up half a screen at a time: the rows above are built again before they reach the screen
+    const screenTopIsARow = () =>
+      feed(page).evaluate((box) => {
+        const top = box.getBoundingClientRect().top;
+        return [...box.querySelectorAll(".article-list [data-index]")].some((row) => {
+          const r = row.getBoundingClientRect();
+          return r.top <= top && r.bottom > top;
+        });
+      });
+    const heading = page.getByRole("heading", { name: "最新文章" });
+    while (!(await heading.isVisible())) {
+      await feed(page).evaluate((el) => el.scrollBy({ top: -el.clientHeight / 2 }));
+      await expect.poll(screenTopIsARow).toBe(true);
+    }
+    await showArticles(page);
+    await expect.poll(() => page.locator('.article-list [data-index="0"]').isVisible()).toBe(true);
+    await expect.poll(async () => (await gaps()).filter((gap) => gap !== 0)).toEqual([]);
     await context.close();
   });
 

@@ -1,16 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useDeferredValue,
-  useReducer,
-  useRef,
-  useState,
-  type Key,
-  type RefObject,
-} from "react";
-import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type RefObject } from "react";
 import type { ServiceRecord } from "../../../util/record";
 import { isVideoArticle, withExtra } from "../../pages/articles/article_records";
 import { useScroller } from "../refresh/scroller_context";
@@ -41,19 +29,7 @@ const ArticleRow = memo(function ArticleRow({ record, onFollowChanged }: RowProp
 /** Row heights with their margins, until a row is measured. */
 const estimate = (record: ServiceRecord) => (isVideoArticle(record) ? 370 : 100);
 
-/**
- * A row's size from its resize report. A row just mounted keeps its known or estimated size: reading
- * its height there would lay the page out inside React's commit; the report comes with the next frame.
- */
-function measureRow(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  list: Virtualizer<HTMLDivElement, Element>,
-) {
-  if (entry) return measureElement(element, entry, list);
-  const index = list.indexFromElement(element);
-  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
-}
+const rowKey = (record: ServiceRecord, index: number) => `${String(record.id)}-${index}`;
 
 /** Articles in a column that scrolls with its page: video entries as cards, the others as rows. */
 export function ArticleListView({ list, extra, onFollowChanged }: Props) {
@@ -65,74 +41,31 @@ export function ArticleListView({ list, extra, onFollowChanged }: Props) {
         <WindowedRows records={records} scroller={scroller} onFollowChanged={onFollowChanged} />
       ) : (
         records.map((record, index) => (
-          <ArticleRow
-            key={`${String(record.id)}-${index}`}
-            record={record}
-            onFollowChanged={onFollowChanged}
-          />
+          <ArticleRow key={rowKey(record, index)} record={record} onFollowChanged={onFollowChanged} />
         ))
       )}
     </div>
   );
 }
 
-/** Where the list starts inside its scroller, kept up to date as the content above it changes. */
-function useOffsetIn(scroller: RefObject<HTMLDivElement | null>, attached: boolean) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-  const measure = useCallback(() => {
-    const list = ref.current;
-    const box = scroller.current;
-    if (list && box)
-      setOffset(list.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop);
-  }, [scroller]);
-  // once placed, then from resize reports, which come with a fresh layout: a page of rows forces none
-  useLayoutEffect(measure, [measure, attached]);
-  useLayoutEffect(() => {
-    const box = scroller.current;
-    if (!box) return;
-    const observer = new ResizeObserver(measure);
-    for (const child of box.children) observer.observe(child);
-    return () => observer.disconnect();
-  }, [scroller, measure, attached]);
-  return [ref, offset] as const;
-}
+/** How far beyond the screen rows stay built, in screens, on either side. */
+const KEEP = 2;
+/** How near the screen the end of the built rows may come before more are built. */
+const TRIGGER = "100% 0px";
+/** How many rows may join the document in one frame: laying out a row takes most of a frame's time. */
+const ROWS_PER_FRAME = 1;
 
-/** How many rows may join the document in one frame. */
-const ROWS_PER_FRAME = 2;
+interface Span {
+  start: number;
+  end: number;
+}
 
 /**
- * The rows to render of those in range: the ones already there, and at most a frame's worth of new
- * ones, nearest the screen first; the rest join in the next frames. A jump or a page of rows then
- * lays out over a few frames, not in one long one. The first rows all come at once.
+ * A long list builds only the rows near the screen, so a thousand rows cost what a few screens do.
+ * The rows lie in the flow between two spacers that stand for the rows not built. Scrolling runs no
+ * script: the spacers' nearness to the screen is watched, and only when one comes near are rows
+ * built ahead, one a frame, and the far ones dropped.
  */
-function useMountBudget<T extends { key: Key; index: number }>(items: T[], first: number, last: number): T[] {
-  const mounted = useRef<Set<Key> | null>(null);
-  const [, grow] = useReducer((n: number) => n + 1, 0);
-  const known = mounted.current;
-  let shown = items;
-  if (known) {
-    const fresh = items.filter((item) => !known.has(item.key));
-    if (fresh.length > ROWS_PER_FRAME) {
-      const distance = (index: number) => (index < first ? first - index : Math.max(0, index - last));
-      fresh.sort((a, b) => distance(a.index) - distance(b.index));
-      const admitted = new Set(fresh.slice(0, ROWS_PER_FRAME).map((item) => item.key));
-      shown = items.filter((item) => known.has(item.key) || admitted.has(item.key));
-    }
-  }
-  const pending = shown.length < items.length;
-  useLayoutEffect(() => {
-    mounted.current = new Set(shown.map((item) => item.key));
-  });
-  useEffect(() => {
-    if (!pending) return;
-    const frame = requestAnimationFrame(grow);
-    return () => cancelAnimationFrame(frame);
-  });
-  return shown;
-}
-
-/** A long list renders only the rows near the screen, so a thousand rows cost what a screenful does. */
 function WindowedRows({
   records,
   scroller,
@@ -142,52 +75,125 @@ function WindowedRows({
   scroller: RefObject<HTMLDivElement | null>;
   onFollowChanged?: (record: ServiceRecord) => void;
 }) {
-  // The scroller's element is attached after this list's own layout effects. The first frame's rows
-  // are placed by the window's size, so they come with the page; the list takes its scroller right after.
-  const [attached, setAttached] = useState(false);
-  useEffect(() => setAttached(true), []);
-  const [ref, offset] = useOffsetIn(scroller, attached);
-  const virtualizer = useVirtualizer({
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-    count: records.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => estimate(records[index]),
-    getItemKey: (index) => `${String(records[index].id)}-${index}`,
-    scrollMargin: offset,
-    overscan: 4,
-    measureElement: measureRow,
-    // positions and the list's height are written to the DOM; React renders only when the range changes
-    directDomUpdates: true,
-    // as `top`: a 3D transform would give every row a compositor layer of its own
-    directDomUpdatesMode: "position",
-    // rows that come into range are built in slices after the scroll or the page that brought them
-    useFlushSync: false,
-  });
-  const shownItems = useMountBudget(
-    useDeferredValue(virtualizer.getVirtualItems()),
-    virtualizer.range?.startIndex ?? 0,
-    virtualizer.range?.endIndex ?? 0,
+  const count = records.length;
+  // measured heights; a dropped row's spacer takes its last height, so nothing moves
+  const [heights] = useState(() => new WeakMap<ServiceRecord, number>());
+  const sizeOf = (index: number) => heights.get(records[index]) ?? estimate(records[index]);
+  // until the list has been placed on the screen, its first screenful comes with the page, at once;
+  // a list that starts anew (a refresh) does so again
+  const [span, setSpan] = useState<Span>();
+  const [first, setFirst] = useState(records[0]);
+  if (records[0] !== first) {
+    setFirst(records[0]);
+    setSpan(undefined);
+  }
+  let end = 0;
+  if (span) end = Math.min(span.end, count);
+  else for (let offset = 0; end < count && offset < window.innerHeight; end++) offset += sizeOf(end);
+  const start = span ? Math.min(span.start, end) : 0;
+  let before = 0;
+  for (let i = 0; i < start; i++) before += sizeOf(i);
+  let after = 0;
+  for (let i = end; i < count; i++) after += sizeOf(i);
+
+  const listRef = useRef<HTMLDivElement>(null);
+  const topRef = useRef<HTMLDivElement>(null);
+  const bottomRef = useRef<HTMLDivElement>(null);
+  // what the watchers read, as of the last render
+  const latest = useRef({ span: { start, end }, records, sizeOf });
+  latest.current = { span: { start, end }, records, sizeOf };
+
+  const [resized] = useState(
+    () =>
+      new ResizeObserver((entries) => {
+        for (const entry of entries) {
+          const record = latest.current.records[Number((entry.target as HTMLElement).dataset.index)];
+          const box = entry.borderBoxSize[0];
+          if (record && box) heights.set(record, Math.round(box.blockSize));
+        }
+      }),
   );
+  useEffect(() => () => resized.disconnect(), [resized]);
+  const measureRow = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element) return;
+      resized.observe(element);
+      return () => resized.unobserve(element);
+    },
+    [resized],
+  );
+
+  const [watcher, setWatcher] = useState<IntersectionObserver>();
+  useEffect(() => {
+    const box = scroller.current;
+    if (!box) return;
+    const next = (): Span | undefined => {
+      const list = listRef.current;
+      if (!list) return;
+      const { span, records, sizeOf } = latest.current;
+      const count = records.length;
+      const screen = box.clientHeight;
+      const top = box.getBoundingClientRect().top - list.getBoundingClientRect().top;
+      const rowsOver = (from: number, to: number): Span => {
+        let i = 0;
+        let offset = 0;
+        for (; i < count && offset + sizeOf(i) <= from; i++) offset += sizeOf(i);
+        const first = i;
+        for (; i < count && offset < to; i++) offset += sizeOf(i);
+        return { start: first, end: i };
+      };
+      const shown = rowsOver(top, top + screen);
+      // after a jump, the rows on the screen come first, from its top
+      if (shown.end > shown.start && (shown.start >= span.end || shown.end <= span.start))
+        return { start: shown.start, end: Math.min(shown.end, shown.start + ROWS_PER_FRAME) };
+      const wanted = rowsOver(top - KEEP * screen, top + screen + KEEP * screen);
+      const ahead = Math.min(Math.max(0, wanted.end - span.end), ROWS_PER_FRAME);
+      const behind = Math.min(Math.max(0, span.start - wanted.start), ROWS_PER_FRAME - ahead);
+      const start = wanted.start > span.start ? wanted.start : span.start - behind;
+      const end = wanted.end < span.end ? wanted.end : span.end + ahead;
+      // a list scrolled far off the screen keeps no rows
+      return end > start ? { start, end } : wanted;
+    };
+    const observer = new IntersectionObserver(
+      () => {
+        const span = next();
+        const { start, end } = latest.current.span;
+        if (span && (span.start !== start || span.end !== end)) startTransition(() => setSpan(span));
+      },
+      { root: box, rootMargin: TRIGGER },
+    );
+    setWatcher(observer);
+    return () => observer.disconnect();
+  }, [scroller]);
+  // after each change, the spacers are looked at afresh: the next rows come in the next frame
+  useEffect(() => {
+    if (!watcher) return;
+    for (const spacer of [topRef.current, bottomRef.current]) {
+      if (!spacer) continue;
+      watcher.unobserve(spacer);
+      watcher.observe(spacer);
+    }
+  }, [watcher, start, end, count]);
+
   return (
-    <div ref={ref} style={{ position: "relative" }}>
-      <div ref={virtualizer.containerRef}>
-        {shownItems.map((item) => (
+    <div ref={listRef}>
+      <div ref={topRef} className="article-list-spacer" style={{ height: before }} />
+      {records.slice(start, end).map((record, offset) => {
+        const index = start + offset;
+        const key = rowKey(record, index);
+        return (
           <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: "absolute",
-              left: 0,
-              width: "100%",
-              // holds the row's margins, so that they count in its measured height
-              display: "flow-root",
-            }}
+            key={key}
+            data-index={index}
+            ref={measureRow}
+            // holds the row's margins, so that they count in its measured height
+            style={{ display: "flow-root" }}
           >
-            <ArticleRow record={records[item.index]} onFollowChanged={onFollowChanged} />
+            <ArticleRow record={record} onFollowChanged={onFollowChanged} />
           </div>
-        ))}
-      </div>
+        );
+      })}
+      <div ref={bottomRef} className="article-list-spacer" style={{ height: after }} />
     </div>
   );
 }

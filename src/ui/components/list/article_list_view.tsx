@@ -134,12 +134,14 @@ function WindowedRows({
       const count = records.length;
       const screen = box.clientHeight;
       const top = box.getBoundingClientRect().top - list.getBoundingClientRect().top;
+      // where each row ends, worked out once: the spans below only read it
+      const ends = new Float64Array(count);
+      for (let i = 0, offset = 0; i < count; i++) ends[i] = offset += sizeOf(i);
       const rowsOver = (from: number, to: number): Span => {
         let i = 0;
-        let offset = 0;
-        for (; i < count && offset + sizeOf(i) <= from; i++) offset += sizeOf(i);
+        while (i < count && ends[i] <= from) i++;
         const first = i;
-        for (; i < count && offset < to; i++) offset += sizeOf(i);
+        while (i < count && (i === 0 ? 0 : ends[i - 1]) < to) i++;
         return { start: first, end: i };
       };
       const shown = rowsOver(top, top + screen);

@@ -143,6 +143,27 @@ describe("home feed", () => {
     await context.close();
   });
 
+  it("keeps the reader's place in the feed while an article is open", async () => {
+    const { context, page } = await openHome(service.origin);
+    await expect.poll(() => articlesLoaded(page)).toBe(10);
+    await scrollFeedToEnd(page);
+    await expect.poll(() => articlesLoaded(page)).toBe(20);
+    await feed(page).evaluate((el) => el.scrollBy({ top: -el.clientHeight }));
+    const row = page.locator('[data-route="/main"] .article-row').nth(2);
+    const id = (await row.getAttribute("data-article-id"))!;
+    const place = async () =>
+      page
+        .locator(`[data-route="/main"] [data-article-id="${id}"]`)
+        .evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    const before = await place();
+    await row.click();
+    await page.locator('[data-route="/article/detail"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-route="/article/detail"]').waitFor({ state: "detached" });
+    expect(await place()).toBe(before);
+    await context.close();
+  });
+
   it("moves the banners on every 3 s while they are on the screen, and holds them while scrolled away", async () => {
     const { context, page } = await openHome(service.origin);
     const track = page.locator(".home-swiper-track");

@@ -109,7 +109,8 @@ function WindowedRows({
         for (const entry of entries) {
           const record = latest.current.records[Number((entry.target as HTMLElement).dataset.index)];
           const box = entry.borderBoxSize[0];
-          if (record && box) heights.set(record, Math.round(box.blockSize));
+          // a list out of the layout reports nothing about its rows
+          if (record && box?.blockSize) heights.set(record, Math.round(box.blockSize));
         }
       }),
   );
@@ -133,6 +134,7 @@ function WindowedRows({
       const { span, records, sizeOf } = latest.current;
       const count = records.length;
       const screen = box.clientHeight;
+      if (!screen) return;
       const top = box.getBoundingClientRect().top - list.getBoundingClientRect().top;
       // where each row ends, worked out once: the spans below only read it
       const ends = new Float64Array(count);

@@ -1,4 +1,13 @@
-import { memo, startTransition, useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from "react";
 import type { ServiceRecord } from "../../../util/record";
 import { isVideoArticle, withExtra } from "../../pages/articles/article_records";
 import { useScroller } from "../refresh/scroller_context";
@@ -99,9 +108,11 @@ function WindowedRows({
   const listRef = useRef<HTMLDivElement>(null);
   const topRef = useRef<HTMLDivElement>(null);
   const bottomRef = useRef<HTMLDivElement>(null);
-  // what the watchers read, as of the last render
+  // what the watchers read: what the document shows, as of the last commit
   const latest = useRef({ span: { start, end }, records, sizeOf });
-  latest.current = { span: { start, end }, records, sizeOf };
+  useLayoutEffect(() => {
+    latest.current = { span: { start, end }, records, sizeOf };
+  });
 
   const [resized] = useState(
     () =>
@@ -114,7 +125,6 @@ function WindowedRows({
         }
       }),
   );
-  useEffect(() => () => resized.disconnect(), [resized]);
   const measureRow = useCallback(
     (element: HTMLDivElement | null) => {
       if (!element) return;

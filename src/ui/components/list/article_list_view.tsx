@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type RefObject,
@@ -87,7 +88,12 @@ function WindowedRows({
   const count = records.length;
   // measured heights; a dropped row's spacer takes its last height, so nothing moves
   const [heights] = useState(() => new WeakMap<ServiceRecord, number>());
-  const sizeOf = (index: number) => heights.get(records[index]) ?? estimate(records[index]);
+  // each row's height, looked up once per list: the spans and spacers add them up on every step;
+  // resize reports write into it as they come
+  const sizes = useMemo(
+    () => records.map((record) => heights.get(record) ?? estimate(record)),
+    [records, heights],
+  );
   // until the list has been placed on the screen, its first screenful comes with the page, at once;
   // a list that starts anew (a refresh) does so again
   const [span, setSpan] = useState<Span>();
@@ -98,30 +104,33 @@ function WindowedRows({
   }
   let end = 0;
   if (span) end = Math.min(span.end, count);
-  else for (let offset = 0; end < count && offset < window.innerHeight; end++) offset += sizeOf(end);
+  else for (let offset = 0; end < count && offset < window.innerHeight; end++) offset += sizes[end];
   const start = span ? Math.min(span.start, end) : 0;
   let before = 0;
-  for (let i = 0; i < start; i++) before += sizeOf(i);
+  for (let i = 0; i < start; i++) before += sizes[i];
   let after = 0;
-  for (let i = end; i < count; i++) after += sizeOf(i);
+  for (let i = end; i < count; i++) after += sizes[i];
 
   const listRef = useRef<HTMLDivElement>(null);
   const topRef = useRef<HTMLDivElement>(null);
   const bottomRef = useRef<HTMLDivElement>(null);
   // what the watchers read: what the document shows, as of the last commit
-  const latest = useRef({ span: { start, end }, records, sizeOf });
+  const latest = useRef({ span: { start, end }, records, sizes });
   useLayoutEffect(() => {
-    latest.current = { span: { start, end }, records, sizeOf };
+    latest.current = { span: { start, end }, records, sizes };
   });
 
   const [resized] = useState(
     () =>
       new ResizeObserver((entries) => {
         for (const entry of entries) {
-          const record = latest.current.records[Number((entry.target as HTMLElement).dataset.index)];
+          const index = Number((entry.target as HTMLElement).dataset.index);
+          const record = latest.current.records[index];
           const box = entry.borderBoxSize[0];
           // a list out of the layout reports nothing about its rows
-          if (record && box?.blockSize) heights.set(record, Math.round(box.blockSize));
+          if (!record || !box?.blockSize) continue;
+          heights.set(record, Math.round(box.blockSize));
+          latest.current.sizes[index] = Math.round(box.blockSize);
         }
       }),
   );
@@ -141,14 +150,14 @@ function WindowedRows({
     const next = (): Span | undefined => {
       const list = listRef.current;
       if (!list) return;
-      const { span, records, sizeOf } = latest.current;
-      const count = records.length;
+      const { span, sizes } = latest.current;
+      const count = sizes.length;
       const screen = box.clientHeight;
       if (!screen) return;
       const top = box.getBoundingClientRect().top - list.getBoundingClientRect().top;
       // where each row ends, worked out once: the spans below only read it
       const ends = new Float64Array(count);
-      for (let i = 0, offset = 0; i < count; i++) ends[i] = offset += sizeOf(i);
+      for (let i = 0, offset = 0; i < count; i++) ends[i] = offset += sizes[i];
       const rowsOver = (from: number, to: number): Span => {
         let i = 0;
         while (i < count && ends[i] <= from) i++;

@@ -203,15 +203,8 @@ function WindowedRows({
       <div ref={topRef} className="article-list-spacer" style={{ height: before }} />
       {records.slice(start, end).map((record, offset) => {
         const index = start + offset;
-        const key = rowKey(record, index);
         return (
-          <div
-            key={key}
-            data-index={index}
-            ref={measureRow}
-            // holds the row's margins, so that they count in its measured height
-            style={{ display: "flow-root" }}
-          >
+          <div key={rowKey(record, index)} className="article-list-row" data-index={index} ref={measureRow}>
             <ArticleRow record={record} onFollowChanged={onFollowChanged} />
           </div>
         );

@@ -44,8 +44,6 @@ export function ClubVideoGrid({ list }: { list: readonly unknown[] }) {
                 top: tile.y,
                 width: tile.width,
                 height: tile.height,
-                // a tile off the screen is not laid out or painted until it comes near
-                contentVisibility: "auto",
               }}
             >
               <ClubVideoCardItem record={video} />

@@ -33,6 +33,24 @@ describe("ImageView", () => {
     },
   );
 
+  it("shows no spinner for a picture the browser already holds", () => {
+    const held = { complete: true, naturalWidth: 640 };
+    const saved = Object.fromEntries(
+      Object.keys(held).map((key) => [key, Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, key)]),
+    );
+    for (const [key, value] of Object.entries(held))
+      Object.defineProperty(HTMLImageElement.prototype, key, { configurable: true, get: () => value });
+    try {
+      render(<ImageView image="https://cdn.example/held.jpg" width={120} height={90} />);
+      expect(document.querySelector("img")).not.toBeNull();
+      expect(spinner()).toBeNull();
+    } finally {
+      for (const [key, descriptor] of Object.entries(saved))
+        if (descriptor) Object.defineProperty(HTMLImageElement.prototype, key, descriptor);
+        else delete (HTMLImageElement.prototype as unknown as Record<string, unknown>)[key];
+    }
+  });
+
   it("turns a picture that fails into the error icon, and starts over for a new address", () => {
     const { rerender } = render(<ImageView image="https://cdn.example/broken.jpg" alt="" />);
     fireEvent.error(document.querySelector("img")!);

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { ImageNotSupportedOutlinedIcon } from "./icons";
 import { Spinner } from "./spinner";
 import "./image_view.css";
@@ -46,6 +46,13 @@ function Picture({
   const loadable = isLoadable(image);
   const [phase, setPhase] = useState<"loading" | "loaded" | "failed">(loadable ? "loading" : "failed");
   const failed = phase === "failed";
+  const picture = useRef<HTMLImageElement>(null);
+  // a picture the browser already holds is there at the first paint: no spinner is laid out for it,
+  // and its load event then changes nothing
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (img?.complete && img.naturalWidth > 0) setPhase("loaded");
+  }, []);
   const spinner =
     typeof width === "number" && typeof height === "number" ? Math.min(40, width / 2, height / 2) : 40;
   return (
@@ -57,6 +64,7 @@ function Picture({
     >
       {loadable && !failed ? (
         <img
+          ref={picture}
           src={image}
           alt={alt}
           loading="lazy"

@@ -164,7 +164,7 @@ describe("home feed", () => {
     await context.close();
   });
 
-  it("moves the banners on every 3 s while they are on the screen, and holds them while scrolled away", async () => {
+  it("moves the banners on every 3 s while they are on the screen, and holds them while scrolled away or covered", async () => {
     const { context, page } = await openHome(service.origin);
     const track = page.locator(".home-swiper-track");
     // the banner at the centre, by the track's offset in slide widths
@@ -183,6 +183,16 @@ describe("home feed", () => {
     expect(await position()).toBe(away);
     await feed(page).evaluate((el) => el.scrollTo({ top: 0 }));
     await expect.poll(position, { timeout: 6000 }).not.toBe(away);
+    // a video opened over the feed from the grid under the banners: they hold until the feed is back on top
+    await page.locator(".club-video").first().click();
+    await page.locator('[data-route="/article/detail"]').waitFor();
+    await page.waitForTimeout(1200);
+    const covered = await position();
+    await page.waitForTimeout(4000);
+    expect(await position()).toBe(covered);
+    await page.goBack();
+    await page.locator('[data-route="/article/detail"]').waitFor({ state: "detached" });
+    await expect.poll(position, { timeout: 6000 }).not.toBe(covered);
     await context.close();
   });
 

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import useEmblaCarousel from "embla-carousel-react";
 import type { EmblaCarouselType } from "embla-carousel";
-import Autoplay from "embla-carousel-autoplay";
+import Autoplay, { type AutoplayType } from "embla-carousel-autoplay";
+import { useEntry } from "../../../framework/entry_context";
 import { isRtl } from "../../../lang/i18n";
 import { int, optionalText, type ServiceRecord } from "../../../util/record";
 import { ImageView } from "../../components/image_view";
@@ -31,21 +32,40 @@ function scaleSlides(api: EmblaCarouselType): void {
   });
 }
 
-/** The banner carousel: plays every 3 s in an endless loop and waits while the user drags it. */
+/** Plays the banners where they are seen and there is more than one; else holds them. */
+function playIfSeen(api: EmblaCarouselType, player: AutoplayType, seen: boolean): void {
+  if (seen && api.scrollSnapList().length > 1) {
+    if (!player.isPlaying()) player.play();
+  } else {
+    player.stop();
+  }
+}
+
+/**
+ * The banner carousel: plays every 3 s in an endless loop and waits while the user drags it. It plays only
+ * where it can be seen: on the screen, on the top page. Off the screen nobody sees the banners move, and the
+ * feed scrolls without their frames; a page built ahead or covered by another has no one to show them to.
+ */
 export function HomeSwiper({ list }: { list: readonly ServiceRecord[] }) {
-  const autoplay = useRef(Autoplay({ delay: 3000, stopOnInteraction: true, stopOnFocusIn: false }));
+  const autoplay = useRef(
+    Autoplay({ delay: 3000, playOnInit: false, stopOnInteraction: true, stopOnFocusIn: false }),
+  );
   const [viewport, api] = useEmblaCarousel(
     // about one second for a move
     { loop: true, duration: 45, direction: isRtl() ? "rtl" : "ltr", align: "center" },
     [autoplay.current],
   );
+  const { isTop } = useEntry();
+  const [onScreen, setOnScreen] = useState(false);
+  const seen = isTop && onScreen;
+  const seenNow = useRef(seen);
   const dragged = useRef(false);
 
   const restartAfterDrag = useCallback(() => {
     if (!dragged.current) return;
     dragged.current = false;
     // a full wait again once the user's scroll has come to rest
-    autoplay.current.play();
+    if (seenNow.current) autoplay.current.play();
   }, []);
 
   useEffect(() => {
@@ -53,34 +73,34 @@ export function HomeSwiper({ list }: { list: readonly ServiceRecord[] }) {
     const pointerDown = () => {
       dragged.current = true;
     };
+    // the carousel starts its plugins anew when its slides or size change
+    const reInit = () => {
+      scaleSlides(api);
+      playIfSeen(api, autoplay.current, seenNow.current);
+    };
     scaleSlides(api);
-    // off the screen the banners wait: nobody sees them move, and the feed scrolls without their frames
-    let waitingOffScreen = false;
-    const onScreen = new IntersectionObserver(([entry]) => {
-      const player = autoplay.current;
-      if (entry.isIntersecting && waitingOffScreen) {
-        waitingOffScreen = false;
-        player.play();
-      } else if (!entry.isIntersecting && player.isPlaying()) {
-        waitingOffScreen = true;
-        player.stop();
-      }
-    });
-    onScreen.observe(api.rootNode());
+    const watcher = new IntersectionObserver(([entry]) => setOnScreen(entry.isIntersecting));
+    watcher.observe(api.rootNode());
     api
       .on("scroll", scaleSlides)
-      .on("reInit", scaleSlides)
+      .on("reInit", reInit)
       .on("pointerDown", pointerDown)
       .on("settle", restartAfterDrag);
     return () => {
-      onScreen.disconnect();
+      watcher.disconnect();
       api
         .off("scroll", scaleSlides)
-        .off("reInit", scaleSlides)
+        .off("reInit", reInit)
         .off("pointerDown", pointerDown)
         .off("settle", restartAfterDrag);
     };
   }, [api, restartAfterDrag]);
+
+  useEffect(() => {
+    seenNow.current = seen;
+    // a move under way when the banners leave the screen still ends
+    if (api) playIfSeen(api, autoplay.current, seen);
+  }, [api, seen]);
 
   const height = Math.min(window.innerWidth / 2, 300);
   return (

@@ -8,10 +8,11 @@ const RECORDER = `
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: "longtask", buffered: true });
-  // below the banners and grids, so laid out before it is on screen
+  // below the banners and grids, so laid out before it is on screen; a page laid out unseen does not count
   (function check() {
-    const box = document.querySelector("[data-article-id]")?.getBoundingClientRect();
-    if (box && box.height > 0) performance.mark("firstArticleShown");
+    const row = document.querySelector("[data-article-id]");
+    const box = row?.getBoundingClientRect();
+    if (box && box.height > 0 && row.checkVisibility({ visibilityProperty: true })) performance.mark("firstArticleShown");
     else requestAnimationFrame(check);
   })();
 `;

@@ -55,20 +55,28 @@ describe("NavigatorView", () => {
     expect(screen.getByRole("button", { name: "count 1" })).toBeTruthy();
   });
 
-  it("builds a prepared page hidden, without its effects, and shows that build when it is pushed", async () => {
+  it("builds a prepared page unseen and inert, and shows that build when it is pushed", async () => {
     appNavigator.push("/list");
     render(<NavigatorView />);
     act(() => appNavigator.prepare("/prepared"));
-    // the hidden build runs at low priority
+    // the build ahead runs at low priority
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const layer = document.querySelector<HTMLElement>('[data-route="/prepared"]')!;
-    expect(layer.style.display).toBe("none");
-    expect(mounted).not.toHaveBeenCalled();
+    expect(layer.className).toContain("nav-layer-covered");
+    expect(layer.hasAttribute("inert")).toBe(true);
+    expect(layer.getAttribute("aria-hidden")).toBe("true");
+    // under the page in use and its dialogs, so that it takes no tap meant for them
+    expect(layer.style.zIndex).toBe("0");
+    // the list below is still the page in use
+    expect(document.querySelector('[data-route="/list"]')!.hasAttribute("inert")).toBe(false);
     const built = builds;
     expect(built).toBeGreaterThan(0);
+    expect(mounted).toHaveBeenCalledOnce();
     act(() => appNavigator.replace("/prepared"));
     expect(document.querySelector('[data-route="/prepared"]')).toBe(layer);
-    expect(layer.style.display).toBe("");
+    expect(layer.className).not.toContain("nav-layer-covered");
+    expect(layer.hasAttribute("inert")).toBe(false);
+    expect(layer.style.zIndex).toBe("1");
     expect(screen.getByText("prepared page")).toBeTruthy();
     expect(mounted).toHaveBeenCalledOnce();
     expect(builds).toBe(built);

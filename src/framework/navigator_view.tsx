@@ -1,4 +1,13 @@
-import { Activity, Fragment, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from "react";
+import {
+  Fragment,
+  Suspense,
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import { flushSync } from "react-dom";
 import { reaction } from "mobx";
 import { appNavigator, type Entry } from "./navigator";
@@ -37,6 +46,9 @@ function useShown(): Shown {
         const pageChanged = topPageId(next.entries) !== topPageId(previous.entries);
         if (pageChanged && previous.entries.length > 0 && canAnimate()) {
           document.startViewTransition(() => flushSync(() => setShown(next)));
+        } else if (next.prepared && next.prepared !== previous.prepared && !pageChanged) {
+          // a page built ahead is built at low priority
+          startTransition(() => setShown(next));
         } else {
           setShown(next);
         }
@@ -54,10 +66,12 @@ interface LayerProps {
   index: number;
   isTop: boolean;
   covered: boolean;
+  /** Built ahead of its push: under every other layer, unseen. */
+  prepared: boolean;
   scope: LayerScope;
 }
 
-function EntryLayer({ entry, index, isTop, covered, scope }: LayerProps) {
+function EntryLayer({ entry, index, isTop, covered, prepared, scope }: LayerProps) {
   const info = useMemo(() => ({ id: entry.id, isTop }), [entry.id, isTop]);
   // the same element while the entry lives: a layer that changes place or comes to the top does not
   // rebuild its page, only what reads the entry's context
@@ -65,8 +79,8 @@ function EntryLayer({ entry, index, isTop, covered, scope }: LayerProps) {
   const Scope = entry.kind === "page" && entry.route.plain ? Fragment : scope;
   return (
     <div
-      className={covered ? "nav-layer nav-layer-covered" : "nav-layer"}
-      style={{ zIndex: index + 1 }}
+      className={covered || prepared ? "nav-layer nav-layer-covered" : "nav-layer"}
+      style={{ zIndex: prepared ? 0 : index + 1 }}
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
       data-route={entry.kind === "page" ? entry.name : undefined}
@@ -84,7 +98,7 @@ function EntryLayer({ entry, index, isTop, covered, scope }: LayerProps) {
 
 /**
  * Renders every page and dialog of the navigator; pages below the top stay mounted, hidden. A prepared
- * page is built at low priority with its effects held back, and shows, already built, when it is pushed.
+ * page is built at low priority and laid out unseen, like a covered page, so that its push only shows it.
  */
 export function NavigatorView({ layerScope = Fragment }: { layerScope?: LayerScope }) {
   const { entries, prepared } = useShown();
@@ -92,15 +106,15 @@ export function NavigatorView({ layerScope = Fragment }: { layerScope?: LayerSco
   return (
     <>
       {layers.map((entry, index) => (
-        <Activity key={entry.id} mode={entry === prepared ? "hidden" : "visible"}>
-          <EntryLayer
-            entry={entry}
-            index={index}
-            isTop={index === entries.length - 1}
-            covered={entries.slice(index + 1).some((above) => above.kind === "page")}
-            scope={layerScope}
-          />
-        </Activity>
+        <EntryLayer
+          key={entry.id}
+          entry={entry}
+          index={index}
+          isTop={index === entries.length - 1}
+          covered={entries.slice(index + 1).some((above) => above.kind === "page")}
+          prepared={entry === prepared}
+          scope={layerScope}
+        />
       ))}
     </>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from "react";
 import { observer } from "mobx-react-lite";
+import { useEntry } from "../../../framework/entry_context";
 import { KelScaffold } from "../../components/kel_scaffold";
 import { PageView, PageController } from "../../components/page_view";
 import { tr } from "../../../lang/i18n";
@@ -17,10 +18,13 @@ const HomeMainPage = observer(function HomeMainPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const pageController = useRef(new PageController(0)).current;
   const tabs = mainTabs;
+  // once per creation of the page, when it first shows (it may be built ahead), for a user who is signed in
+  const { isTop } = useEntry();
+  const [shown, setShown] = useState(false);
+  if (isTop && !shown) setShown(true);
   useEffect(() => {
-    // once per creation of the page, for a user who is signed in
-    if (AppConfig.instance._token !== "") void AppConfig.instance.loadUserInfo();
-  }, []);
+    if (shown && AppConfig.instance._token !== "") void AppConfig.instance.loadUserInfo();
+  }, [shown]);
   return (
     <KelScaffold
       body={
@@ -40,7 +44,9 @@ const HomeMainPage = observer(function HomeMainPage() {
               <button
                 type="button"
                 key={tab.label}
-                className={selected ? "plain-button bottom-bar-item selected" : "plain-button bottom-bar-item"}
+                className={
+                  selected ? "plain-button bottom-bar-item selected" : "plain-button bottom-bar-item"
+                }
                 aria-current={selected ? "page" : undefined}
                 onClick={() => pageController.jumpToPage(index)}
               >

@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, render } from "@testing-library/react";
+import { appNavigator } from "../../../framework/navigator";
+import { NavigatorView } from "../../../framework/navigator_view";
+import { container } from "../../../framework/container";
+import { AppConfig } from "../../../config/app_config";
+import { UserController } from "../../../controller/user_controller";
+import HomeMainPage from "./home_main_page";
+
+vi.mock("./main_tabs", () => ({ mainTabs: [{ icon: "home=", label: "tab.home", page: () => <p>feed</p> }] }));
+
+beforeEach(() => {
+  container.reset();
+  act(() => {
+    while (appNavigator.entries.length) appNavigator.pop();
+  });
+  appNavigator.setRoutes([
+    { name: "/splash", page: () => <p>splash</p> },
+    { name: "/main", page: HomeMainPage },
+  ]);
+  container.put(UserController, new UserController());
+  AppConfig.reset();
+  AppConfig.instance._token = "a-token";
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("HomeMainPage", () => {
+  it("asks for the user's record once it shows, not while it is built ahead", async () => {
+    const load = vi.spyOn(AppConfig.instance, "loadUserInfo").mockResolvedValue();
+    appNavigator.push("/splash");
+    render(<NavigatorView />);
+    act(() => appNavigator.prepare("/main"));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(load).not.toHaveBeenCalled();
+    act(() => appNavigator.replace("/main"));
+    expect(load).toHaveBeenCalledOnce();
+  });
+});

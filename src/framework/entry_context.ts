@@ -5,9 +5,11 @@ export interface EntryInfo {
   id: number;
   /** The entry is the top-most one. */
   isTop: boolean;
+  /** A page built ahead of its push, laid out but not yet shown: what waits for a reader waits for this. */
+  prepared: boolean;
 }
 
-export const EntryContext = createContext<EntryInfo>({ id: 0, isTop: true });
+export const EntryContext = createContext<EntryInfo>({ id: 0, isTop: true, prepared: false });
 
 /** The page or dialog that a view is part of. */
 export function useEntry(): EntryInfo {

@@ -72,7 +72,7 @@ interface LayerProps {
 }
 
 function EntryLayer({ entry, index, isTop, covered, prepared, scope }: LayerProps) {
-  const info = useMemo(() => ({ id: entry.id, isTop }), [entry.id, isTop]);
+  const info = useMemo(() => ({ id: entry.id, isTop, prepared }), [entry.id, isTop, prepared]);
   // the same element while the entry lives: a layer that changes place or comes to the top does not
   // rebuild its page, only what reads the entry's context
   const content = useMemo(() => (entry.kind === "page" ? <entry.route.page /> : entry.render()), [entry]);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { ImageView } from "./image_view";
 
@@ -34,20 +34,15 @@ describe("ImageView", () => {
   );
 
   it("shows no spinner for a picture the browser already holds", () => {
-    const held = { complete: true, naturalWidth: 640 };
-    const saved = Object.fromEntries(
-      Object.keys(held).map((key) => [key, Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, key)]),
-    );
-    for (const [key, value] of Object.entries(held))
-      Object.defineProperty(HTMLImageElement.prototype, key, { configurable: true, get: () => value });
+    const complete = vi.spyOn(HTMLImageElement.prototype, "complete", "get").mockReturnValue(true);
+    const width = vi.spyOn(HTMLImageElement.prototype, "naturalWidth", "get").mockReturnValue(640);
     try {
       render(<ImageView image="https://cdn.example/held.jpg" width={120} height={90} />);
       expect(document.querySelector("img")).not.toBeNull();
       expect(spinner()).toBeNull();
     } finally {
-      for (const [key, descriptor] of Object.entries(saved))
-        if (descriptor) Object.defineProperty(HTMLImageElement.prototype, key, descriptor);
-        else delete (HTMLImageElement.prototype as unknown as Record<string, unknown>)[key];
+      complete.mockRestore();
+      width.mockRestore();
     }
   });
 

@@ -18,13 +18,11 @@ const HomeMainPage = observer(function HomeMainPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const pageController = useRef(new PageController(0)).current;
   const tabs = mainTabs;
-  // once per creation of the page, when it first shows (it may be built ahead), for a user who is signed in
-  const { isTop } = useEntry();
-  const [shown, setShown] = useState(false);
-  if (isTop && !shown) setShown(true);
+  const { prepared } = useEntry();
   useEffect(() => {
-    if (shown && AppConfig.instance._token !== "") void AppConfig.instance.loadUserInfo();
-  }, [shown]);
+    // once per creation of the page, once it is pushed (it may be built ahead), for a user who is signed in
+    if (!prepared && AppConfig.instance._token !== "") void AppConfig.instance.loadUserInfo();
+  }, [prepared]);
   return (
     <KelScaffold
       body={

@@ -140,7 +140,8 @@ describe("sign-in", () => {
     vi.useFakeTimers();
     const load = vi.spyOn(AppConfig.instance, "loadUserInfo").mockResolvedValue();
     const follows = container.put(FollowListController, new FollowListController());
-    const reload = vi.spyOn(follows, "reload");
+    // stubbed: signed in, the real one would ask a service that this test never started
+    const reload = vi.spyOn(follows, "reload").mockImplementation(() => undefined);
     vi.spyOn(UserApi, "login").mockResolvedValue({ token: "t0k" });
     appNavigator.push("/loginPage");
     controller.changeAgreement(false);

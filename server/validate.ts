@@ -1,5 +1,6 @@
 import type { Page } from "./db/store";
 import { badRequest } from "./envelope";
+import { nameRefusal, normaliseName } from "./names";
 
 export const DEFAULT_PAGE_SIZE = 10;
 export const MAX_PAGE_SIZE = 50;
@@ -46,11 +47,22 @@ export interface Credentials {
   password: string;
 }
 
-/** Trimmed, lengths in UTF-16 units as the app counts them; the password is checked first, as in the app. */
+/**
+ * Trimmed, the name in its normal form, lengths in UTF-16 units as the app counts them; the password is
+ * checked first, as in the app.
+ */
 export function credentials(body: Record<string, unknown>): Credentials {
-  const username = textField(body, "username").trim();
+  const username = normaliseName(textField(body, "username"));
   const password = textField(body, "password").trim();
   if (password.length < 6 || password.length > 18) throw badRequest("password_length");
   if (username.length < 3 || username.length > 18) throw badRequest("username_length");
   return { username, password };
+}
+
+/** The credentials of a new account, whose name must also pass the rules of names. */
+export function newCredentials(body: Record<string, unknown>): Credentials {
+  const checked = credentials(body);
+  const refusal = nameRefusal(checked.username);
+  if (refusal) throw badRequest(refusal);
+  return checked;
 }

@@ -59,7 +59,9 @@ CREATE TABLE recommend_videos (
 
 CREATE TABLE users (
   id INTEGER PRIMARY KEY,
-  username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  username TEXT NOT NULL,
+  -- the case-folded name: one account per name however it is cased or composed
+  username_key TEXT NOT NULL UNIQUE,
   password_hash TEXT NOT NULL,
   nickname TEXT NOT NULL,
   header_img TEXT,

@@ -2,6 +2,7 @@ import type { Database } from "better-sqlite3";
 import { articles, generatedArticle, renderBody, VIDEO_FILE, type ArticleContent } from "../content/articles";
 import { authors } from "../content/authors";
 import { banners, recommendSections, videos } from "../content/videos";
+import { nameKey } from "../names";
 import { hashPasswordSync } from "../secrets";
 
 export const DEFAULT_ARTICLES = 45;
@@ -98,14 +99,31 @@ export function seed(db: Database, options: SeedOptions): void {
     });
 
     const user = db.prepare(
-      `INSERT INTO users (username, password_hash, nickname, header_img, headimgurl, wechat_openid, must_bind_wechat)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO users (username, username_key, password_hash, nickname, header_img, headimgurl, wechat_openid, must_bind_wechat)
+       VALUES (@name, @key, @hash, @nickname, @headerImg, @headimgurl, @openid, @mustBind)`,
     );
-    const demo = Number(
-      user.run("demo", hashPasswordSync(DEMO_PASSWORD), "Demo", "author7.png", WECHAT_AVATAR, DEMO_OPENID, 0)
-        .lastInsertRowid,
-    );
-    user.run("bindme", hashPasswordSync(DEMO_PASSWORD), "bindme", null, null, null, 1);
+    const account = (
+      name: string,
+      rest: {
+        nickname: string;
+        headerImg: string | null;
+        headimgurl: string | null;
+        openid: string | null;
+        mustBind: number;
+      },
+    ) =>
+      Number(
+        user.run({ name, key: nameKey(name), hash: hashPasswordSync(DEMO_PASSWORD), ...rest })
+          .lastInsertRowid,
+      );
+    const demo = account("demo", {
+      nickname: "Demo",
+      headerImg: "author7.png",
+      headimgurl: WECHAT_AVATAR,
+      openid: DEMO_OPENID,
+      mustBind: 0,
+    });
+    account("bindme", { nickname: "bindme", headerImg: null, headimgurl: null, openid: null, mustBind: 1 });
 
     const follow = db.prepare("INSERT INTO follows (user_id, author_id, seq) VALUES (?, ?, ?)");
     DEMO_FOLLOWS.forEach((authorId, i) => follow.run(demo, authorId, i + 1));

@@ -1,4 +1,5 @@
 import type { Database, Statement } from "better-sqlite3";
+import { nameKey } from "../names";
 
 /** An article as the lists show it, with the author and whether the asking user follows them. */
 export interface SummaryRow {
@@ -122,11 +123,11 @@ const SQL = {
   sectionVideos: `SELECT v.id, v.title_uy, v.title_ch, v.body_uy, v.body_ch, v.image, v.src, v.league_id
       FROM recommend_videos r JOIN videos v ON v.id = r.video_id WHERE r.section = @section ORDER BY r.position`,
   userById: `SELECT * FROM users WHERE id = @id`,
-  userByName: `SELECT * FROM users WHERE username = @username`,
+  userByName: `SELECT * FROM users WHERE username_key = @key`,
   userByOpenid: `SELECT * FROM users WHERE wechat_openid = @openid`,
   userByToken: `SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = @hash`,
-  insertUser: `INSERT INTO users (username, password_hash, nickname, header_img, headimgurl, wechat_openid, must_bind_wechat)
-      VALUES (@username, @passwordHash, @nickname, @headerImg, @headimgurl, @wechatOpenid, @mustBindWechat)`,
+  insertUser: `INSERT INTO users (username, username_key, password_hash, nickname, header_img, headimgurl, wechat_openid, must_bind_wechat)
+      VALUES (@username, @usernameKey, @passwordHash, @nickname, @headerImg, @headimgurl, @wechatOpenid, @mustBindWechat)`,
   deleteUser: `DELETE FROM users WHERE id = @id`,
   insertToken: `INSERT INTO tokens (hash, user_id, created_at) VALUES (@hash, @user, @now)`,
   insertCode: `INSERT INTO wechat_codes (hash, openid, expires_at) VALUES (@hash, @openid, @expires)`,
@@ -247,8 +248,9 @@ export class Store {
     return this.get("userById", { id });
   }
 
+  /** The account of this name, however it is cased, composed or written in full width. */
   userByName(username: string): UserRow | undefined {
-    return this.get("userByName", { username });
+    return this.get("userByName", { key: nameKey(username) });
   }
 
   userByOpenid(openid: string): UserRow | undefined {
@@ -262,6 +264,7 @@ export class Store {
   insertUser(user: NewUser): number {
     const { lastInsertRowid } = this.q.insertUser.run({
       ...user,
+      usernameKey: nameKey(user.username),
       mustBindWechat: user.mustBindWechat ? 1 : 0,
     });
     return Number(lastInsertRowid);

@@ -4,6 +4,7 @@ import path from "node:path";
 import { PassThrough } from "node:stream";
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { messages, type MessageKey } from "../content/messages";
 import { hashSecret } from "../secrets";
 import { call, server, signIn, wechatCode, type Rec } from "../testing";
 
@@ -39,8 +40,9 @@ describe("registration and login", () => {
     { username: "a".repeat(18), password: "secret1", ok: true },
     { username: "a".repeat(19), password: "secret1", ok: false },
     { username: "  ab  ", password: "secret1", ok: false },
-    { username: "a😀", password: "secret1", ok: true },
-    { username: "😀", password: "secret1", ok: false },
+    // lengths count UTF-16 units, as the app does: this Han letter is two
+    { username: "张\u{20000}", password: "secret1", ok: true },
+    { username: "\u{20000}", password: "secret1", ok: false },
     { username: "newuser", password: "12345", ok: false },
     { username: "newuser", password: "123456", ok: true },
     { username: "newuser", password: "1".repeat(18), ok: true },
@@ -68,6 +70,75 @@ describe("registration and login", () => {
     const answer = await call(app, "/v1/account", { ...post({ username, password: "secret1" }), lan: "ch" });
     expect([answer.status, answer.code]).toEqual([400, 400]);
     expect(answer.message).toMatch(/\p{Script=Han}/u);
+  });
+
+  it("tells names apart the way a reader would: by what they show, not by their code points", async () => {
+    const app = await server();
+    const register = (username: string) =>
+      call(app, "/v1/account", { ...post({ username, password: "secret1" }), lan: "ch" });
+    const uyghur = "\u0626\u06D5\u062E\u0645\u06D5\u062A";
+    const uyghurDecomposed = "\u064A\u0654\u06D5\u062E\u0645\u06D5\u062A";
+    expect((await register(uyghur)).code).toBe(200);
+    expect((await register("Straße")).code).toBe(200);
+    const cases: Array<[name: string, username: string, refusal: MessageKey]> = [
+      ["a zero-width space", "demo\u200B", "username_chars"],
+      ["a zero-width joiner", "de\u200Dmo", "username_chars"],
+      ["a right-to-left override", "\u202Edemo", "username_chars"],
+      ["a NUL", "demo\u0000", "username_chars"],
+      ["a variation selector", "demo\uFE0F", "username_chars"],
+      ["a lone surrogate", "\uD800abc", "username_chars"],
+      ["full-width letters", "ｄｅｍｏ", "username_taken"],
+      ["another case", "DeMo", "username_taken"],
+      ["a Cyrillic е", "d\u0435mo", "username_script"],
+      ["Han with Latin", "张demo", "username_script"],
+      ["a space inside", "de mo", "username_script"],
+      ["a sign of no script", "demo!", "username_script"],
+      ["a decomposed Uyghur name", uyghurDecomposed, "username_taken"],
+      ["a case fold that lower case misses", "STRASSE", "username_taken"],
+    ];
+    for (const [name, username, refusal] of cases) {
+      const answer = await register(username);
+      expect([name, answer.status, answer.code, answer.message]).toEqual([
+        name,
+        400,
+        400,
+        messages[refusal].ch,
+      ]);
+    }
+    const uy = await call(app, "/v1/account", post({ username: "demo\u200B", password: "secret1" }));
+    expect(uy.message).toBe(messages.username_chars.uy);
+  });
+
+  it.each([
+    {
+      name: "Uyghur",
+      username: "\u0626\u06D5\u062E\u0645\u06D5\u062A",
+      stored: "\u0626\u06D5\u062E\u0645\u06D5\u062A",
+    },
+    {
+      name: "decomposed Uyghur",
+      username: "\u064A\u0654\u06D5\u062E\u0645\u06D5\u062A",
+      stored: "\u0626\u06D5\u062E\u0645\u06D5\u062A",
+    },
+    { name: "Chinese with digits and _", username: "张伟_2026", stored: "张伟_2026" },
+    { name: "Cyrillic alone", username: "демо", stored: "демо" },
+    { name: "full-width Latin", username: "ｆｒｅｓｈ１", stored: "fresh1" },
+    { name: "digits only", username: "13800138000", stored: "13800138000" },
+  ])("registers a $name name in its composed form, which then signs in", async ({ username, stored }) => {
+    const app = await server();
+    expect((await call(app, "/v1/account", post({ username, password: "secret1" }))).code).toBe(200);
+    const token = await signIn(app, username, "secret1");
+    expect((await call<Rec>(app, "/v1/account", { token })).data.username).toBe(stored);
+    // the other form of the name signs in to the same account
+    expect((await call(app, "/v1/account/login", post({ username: stored, password: "secret1" }))).code).toBe(
+      200,
+    );
+  });
+
+  it("signs demo in by its full-width name", async () => {
+    const app = await server();
+    const token = await signIn(app, "ｄｅｍｏ");
+    expect((await call<Rec>(app, "/v1/account", { token })).data.username).toBe("demo");
   });
 
   it.each([
@@ -187,6 +258,8 @@ describe("WeChat sign-in", () => {
     const bind = (username: string) =>
       call(app, "/v1/account/bind", post({ username, password: "secret1", wechat_id: data.wechat_id }));
     expect((await bind("demo")).code).toBe(400);
+    expect((await bind("ｄｅｍｏ")).code).toBe(400);
+    expect((await bind("d\u0435mo")).code).toBe(400);
     expect((await bind("x")).code).toBe(400);
     expect((await bind("freshname")).code).toBe(200);
   });

@@ -4,7 +4,7 @@ import { contextOf } from "../context";
 import { WECHAT_AVATAR } from "../db/seed";
 import { badRequest, ok } from "../envelope";
 import { DECOY_HASH, hashPassword, hashSecret, newSecret, verifyPassword } from "../secrets";
-import { bodyObject, credentials, textField } from "../validate";
+import { bodyObject, credentials, newCredentials, textField } from "../validate";
 import type { RouteDeps } from "./route_deps";
 
 const CODE_LIFETIME_MS = 5 * 60_000;
@@ -18,7 +18,7 @@ function isUniqueViolation(error: unknown): boolean {
 export function accountRoutes(api: FastifyInstance, { store, publicOrigin }: RouteDeps): void {
   api.post("/v1/account", async (request) => {
     const ctx = contextOf(request, publicOrigin);
-    const { username, password } = credentials(bodyObject(request.body));
+    const { username, password } = newCredentials(bodyObject(request.body));
     if (store.userByName(username)) throw badRequest("username_taken");
     const passwordHash = await hashPassword(password);
     try {
@@ -65,7 +65,7 @@ export function accountRoutes(api: FastifyInstance, { store, publicOrigin }: Rou
   api.post("/v1/account/bind", async (request) => {
     const ctx = contextOf(request, publicOrigin);
     const body = bodyObject(request.body);
-    const { username, password } = credentials(body);
+    const { username, password } = newCredentials(body);
     const ticket = textField(body, "wechat_id");
     const passwordHash = await hashPassword(password);
     const result = store.bindWechatAccount(hashSecret(ticket), Date.now(), (openid) => ({

@@ -10,6 +10,7 @@ import { DEFAULT_ARTICLES } from "./db/seed";
 import { Store } from "./db/store";
 import { ApiError, badRequest, failure } from "./envelope";
 import { registerMedia } from "./media";
+import { answerClientError, answerFrameworkError, isApiPath } from "./raw_errors";
 import { agreementRoutes } from "./pages/agreement";
 import type { RemoteParams } from "./params";
 import { accountRoutes } from "./routes/accounts";
@@ -38,7 +39,11 @@ export interface ServerOptions {
   seedArticles?: number;
   /** Answer an empty home feed. */
   homeEmpty?: boolean;
+  /** Time to receive a whole request, headers and body, before its connection is closed; default 30 s. */
+  requestTimeoutMs?: number;
 }
+
+const REQUEST_TIMEOUT_MS = 30_000;
 
 function loggerOptions(logger: ServerOptions["logger"]): FastifyServerOptions["logger"] {
   if (!logger) return false;
@@ -67,7 +72,23 @@ function parseJson(
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: loggerOptions(options.logger), bodyLimit: 64 * 1024 });
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    bodyLimit: 64 * 1024,
+    // a request whose headers or body never arrive in full would hold its connection for ever
+    requestTimeout,
+    http: {
+      headersTimeout: requestTimeout,
+      // how often Node looks for requests past their time; its default of 30 s would double the wait
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
+    // longer than any request line Node takes (16 KB of headers): an id of any length reaches its route
+    // and is refused there as a bad id, not as a path that does not exist
+    routerOptions: { maxParamLength: 16 * 1024 },
+    frameworkErrors: answerFrameworkError,
+    clientErrorHandler: answerClientError,
+  });
 
   const db = openDatabase(options.dbFile ?? ":memory:", {
     articles: options.seedArticles ?? DEFAULT_ARTICLES,
@@ -86,7 +107,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // Tokens travel in a header, never in cookies, so any origin may call. At the root, because
   // a preflight matches no route and is answered from here before the 404 handler.
   app.addHook("onRequest", async (request, reply) => {
-    if (!request.url.startsWith("/api/")) return;
+    // no answer of ours, JSON, media or the app's files, is ever to be read as another type
+    reply.header("x-content-type-options", "nosniff");
+    if (!isApiPath(request.url)) return;
     reply.header("access-control-allow-origin", "*");
     if (request.method === "OPTIONS") {
       return reply
@@ -124,15 +147,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       authorRoutes(api, deps);
       meRoutes(api, deps);
       accountRoutes(api, deps);
+      // every other path under /api, so that the app's static files never answer one ("/api/%2e%2e/...")
+      const noSuchApi = () => {
+        throw new ApiError(404, 404, "no_such_api");
+      };
+      api.all("/", noSuchApi);
+      api.all("/*", noSuchApi);
     },
     { prefix: "/api" },
   );
 
   // at the root, because the app's static files claim every path and hand misses to this one
-  app.setNotFoundHandler((request, reply) =>
-    request.url.startsWith("/api/")
-      ? reply.code(404).send(failure(404, "no_such_api", langOf(request.headers.lan)))
-      : reply.code(404).type("text/plain; charset=utf-8").send("Not found"),
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).type("text/plain; charset=utf-8").send("Not found"),
   );
   agreementRoutes(app);
   await registerMedia(app, options.mediaDir ?? DEFAULT_MEDIA_DIR);

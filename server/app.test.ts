@@ -1,0 +1,104 @@
+import fs from "node:fs";
+import net from "node:net";
+import os from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { ServerOptions } from "./app";
+import { messages } from "./content/messages";
+import { server } from "./testing";
+
+/**
+ * Raw requests over a socket: `inject` and fetch resolve "%2e%2e" and ".." before the server sees them,
+ * and send no request that never ends.
+ */
+async function listening(options: ServerOptions = {}): Promise<number> {
+  const app = await server(options);
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  return (app.server.address() as net.AddressInfo).port;
+}
+
+interface RawAnswer {
+  status: number;
+  headers: string;
+  body: string;
+}
+
+/** Sends `request` as it stands and reads until the server closes the connection. */
+function raw(port: number, request: string): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, "127.0.0.1", () => socket.write(request));
+    const chunks: Buffer[] = [];
+    socket.on("data", (chunk: Buffer) => chunks.push(chunk));
+    socket.on("error", reject);
+    socket.on("close", () => {
+      const text = Buffer.concat(chunks).toString("utf8");
+      const end = text.indexOf("\r\n\r\n");
+      resolve({
+        status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0),
+        headers: text.slice(0, end).toLowerCase(),
+        body: text.slice(end + 4),
+      });
+    });
+  });
+}
+
+const get = (target: string, method = "GET") =>
+  `${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nlan: ch\r\nConnection: close\r\n\r\n`;
+
+let dist: string;
+
+beforeAll(() => {
+  // a build with what the service must keep to itself, and a file beside it that no path may reach
+  dist = fs.mkdtempSync(path.join(os.tmpdir(), "bilzor-dist-"));
+  fs.mkdirSync(path.join(dist, "app", ".vite"), { recursive: true });
+  fs.writeFileSync(path.join(dist, "app", "index.html"), "<!doctype html><title>app</title>");
+  fs.writeFileSync(path.join(dist, "app", ".vite", "manifest.json"), "{}");
+  fs.writeFileSync(path.join(dist, "package.json"), '{"secret": true}');
+});
+
+afterAll(() => fs.rmSync(dist, { recursive: true, force: true }));
+
+describe("every answer under /api is the envelope", () => {
+  it.each([
+    { target: "/api/v1/article/%zz", status: 400, message: messages.bad_url.ch },
+    { target: "/api/v1/author/%ED%A0%80", status: 400, message: messages.bad_url.ch },
+    { target: "/api/v1/video/%zz", status: 400, message: messages.bad_url.ch },
+    { target: `/api/v1/author/${"1".repeat(101)}`, status: 400, message: messages.bad_id.ch },
+    { target: `/api/v1/article/${"1".repeat(5000)}`, status: 400, message: messages.bad_id.ch },
+    { target: "/api/%2e%2e/%2e%2e/package.json", status: 404, message: messages.no_such_api.ch },
+    { target: "/api/../package.json", status: 404, message: messages.no_such_api.ch },
+    { target: "/api/%2e%2e/index.html", status: 404, message: messages.no_such_api.ch },
+    { target: "/api/v2/home", status: 404, message: messages.no_such_api.ch },
+    { target: "/api", status: 404, message: messages.no_such_api.ch },
+    { target: "/api/v1/home", method: "PUT", status: 404, message: messages.no_such_api.ch },
+  ])("$method $target: HTTP $status", async ({ target, method, status, message }) => {
+    const port = await listening({ distDir: path.join(dist, "app") });
+    const answer = await raw(port, get(target, method));
+    expect(answer.status).toBe(status);
+    expect(answer.headers).toContain("content-type: application/json");
+    expect(JSON.parse(answer.body)).toEqual({ code: status, message, data: null });
+  });
+
+  it("answers a request the parser refuses with the envelope", async () => {
+    const port = await listening();
+    const answer = await raw(port, "GET /api/v1/home HTTP/1.1\r\nHost: 127.0.0.1\r\nbad header\r\n\r\n");
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body)).toEqual({ code: 400, message: messages.bad_request.uy, data: null });
+  });
+});
+
+describe("held connections", () => {
+  it.each([
+    {
+      name: "a body that never arrives",
+      request: "POST /api/v1/account/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100\r\n\r\n{",
+    },
+    { name: "headers that never end", request: "GET /api/v1/home HTTP/1.1\r\nHost: 127.0.0.1\r\n" },
+    { name: "nothing at all", request: "" },
+  ])("closes $name after the request time-out, with a 408 envelope", async ({ request }) => {
+    const port = await listening({ requestTimeoutMs: 200 });
+    const answer = await raw(port, request);
+    expect(answer.status).toBe(408);
+    expect(JSON.parse(answer.body)).toEqual({ code: 408, message: messages.request_timeout.uy, data: null });
+  });
+});

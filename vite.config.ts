@@ -50,9 +50,8 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       // read by the performance bench to tell the first page's code from the lazy chunks
       manifest: true,
-      // the component gallery of the browser journeys stays out of production builds
-      rolldownOptions:
-        mode === "production" ? {} : { input: { main: "index.html", gallery: "gallery.html" } },
+      // the component gallery of the browser journeys is in their test build only
+      rolldownOptions: mode === "test" ? { input: { main: "index.html", gallery: "gallery.html" } } : {},
     },
     server: {
       host: "127.0.0.1",

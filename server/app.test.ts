@@ -53,6 +53,7 @@ beforeAll(() => {
   fs.mkdirSync(path.join(dist, "app", ".vite"), { recursive: true });
   fs.writeFileSync(path.join(dist, "app", "index.html"), "<!doctype html><title>app</title>");
   fs.writeFileSync(path.join(dist, "app", ".vite", "manifest.json"), "{}");
+  fs.writeFileSync(path.join(dist, "app", "gallery.html"), "<!doctype html><title>gallery</title>");
   fs.writeFileSync(path.join(dist, "package.json"), '{"secret": true}');
 });
 
@@ -100,5 +101,31 @@ describe("held connections", () => {
     const answer = await raw(port, request);
     expect(answer.status).toBe(408);
     expect(JSON.parse(answer.body)).toEqual({ code: 408, message: messages.request_timeout.uy, data: null });
+  });
+});
+
+describe("the app's files", () => {
+  it("serves the app, never to be sniffed as another type", async () => {
+    const port = await listening({ distDir: path.join(dist, "app") });
+    const answer = await raw(port, get("/"));
+    expect(answer.status).toBe(200);
+    expect(answer.headers).toContain("x-content-type-options: nosniff");
+    expect(answer.body).toContain("<title>app</title>");
+  });
+
+  it.each([
+    "/.vite/manifest.json",
+    "/%2evite/manifest.json",
+    "/gallery.html",
+    "/gallery%2ehtml",
+    "/./gallery.html",
+  ])("keeps %s to itself", async (target) => {
+    const port = await listening({ distDir: path.join(dist, "app") });
+    expect((await raw(port, get(target))).status).toBe(404);
+  });
+
+  it("serves the gallery to the browser journeys", async () => {
+    const port = await listening({ distDir: path.join(dist, "app"), testPages: true });
+    expect((await raw(port, get("/gallery.html"))).body).toContain("<title>gallery</title>");
   });
 });

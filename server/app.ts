@@ -9,11 +9,12 @@ import { openDatabase } from "./db/database";
 import { DEFAULT_ARTICLES } from "./db/seed";
 import { Store } from "./db/store";
 import { ApiError, badRequest, failure } from "./envelope";
-import { registerMedia } from "./media";
+import { dropInvalidRange, registerMedia } from "./media";
 import { answerClientError, answerFrameworkError, isApiPath } from "./raw_errors";
 import { agreementRoutes } from "./pages/agreement";
 import type { RemoteParams } from "./params";
 import { accountRoutes } from "./routes/accounts";
+import { DEFAULT_SIGN_IN_LIMITS, SignInLimiter, type SignInLimits } from "./sign_in_limit";
 import { articleRoutes } from "./routes/articles";
 import { authorRoutes } from "./routes/authors";
 import { homeRoutes } from "./routes/home";
@@ -25,6 +26,8 @@ export const DEFAULT_MEDIA_DIR = path.join(path.dirname(fileURLToPath(import.met
 export interface ServerOptions {
   /** Built app to serve at "/"; omitted in API-only tests. */
   distDir?: string;
+  /** Also serve the test pages of a test build (the component gallery), as the browser journeys do. */
+  testPages?: boolean;
   /** Fastify's request log; off in tests. A stream receives the log lines in place of stdout. */
   logger?: boolean | { stream: NodeJS.WritableStream };
   /** SQLite file, deleted and seeded anew on every start; default in memory. */
@@ -39,11 +42,31 @@ export interface ServerOptions {
   seedArticles?: number;
   /** Answer an empty home feed. */
   homeEmpty?: boolean;
+  /** Failed sign-ins allowed per name and per address; default 10 and 50 in 15 minutes. */
+  signInLimits?: Partial<SignInLimits>;
+  /** How long a token works after its sign-in; default 30 days. */
+  tokenLifetimeMs?: number;
   /** Time to receive a whole request, headers and body, before its connection is closed; default 30 s. */
   requestTimeoutMs?: number;
 }
 
 const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Pages of the test build that only the browser journeys open. */
+const TEST_PAGES = ["gallery.html"];
+
+/** Whether the encoded request path names a test page, however it is spelled ("/./gallery%2ehtml"). */
+function isTestPage(root: string, pathname: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    // the file server refuses such a path itself
+    return false;
+  }
+  const file = path.join(root, decoded);
+  return TEST_PAGES.some((page) => file === path.join(root, page));
+}
 
 function loggerOptions(logger: ServerOptions["logger"]): FastifyServerOptions["logger"] {
   if (!logger) return false;
@@ -97,18 +120,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook("onClose", () => db.close());
 
   const deps: RouteDeps = {
-    store: new Store(db),
+    store: new Store(db, options.tokenLifetimeMs),
     publicOrigin: options.publicOrigin === undefined ? undefined : parseOrigin(options.publicOrigin),
     params: options.params ?? {},
     homeEmpty: options.homeEmpty ?? false,
+    signInLimiter: new SignInLimiter({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }),
   };
 
-  // The app runs on another origin than the service on a phone and under the dev server.
-  // Tokens travel in a header, never in cookies, so any origin may call. At the root, because
-  // a preflight matches no route and is answered from here before the 404 handler.
   app.addHook("onRequest", async (request, reply) => {
     // no answer of ours, JSON, media or the app's files, is ever to be read as another type
     reply.header("x-content-type-options", "nosniff");
+    dropInvalidRange(request);
+    // The app runs on another origin than the service on a phone and under the dev server.
+    // Tokens travel in a header, never in cookies, so any origin may call.
     if (!isApiPath(request.url)) return;
     reply.header("access-control-allow-origin", "*");
     if (request.method === "OPTIONS") {
@@ -165,9 +189,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await registerMedia(app, options.mediaDir ?? DEFAULT_MEDIA_DIR);
 
   if (options.distDir && fs.existsSync(options.distDir)) {
+    const root = path.resolve(options.distDir);
     await app.register(fastifyStatic, {
-      root: path.resolve(options.distDir),
+      root,
       prefix: "/",
+      // the build's own files (".vite/manifest.json") are for the tools, not for the phone
+      dotfiles: "ignore",
+      allowedPath: (pathname) => options.testPages === true || !isTestPage(root, pathname),
       // the app shell must never be served stale; hashed assets may be cached for long
       setHeaders(res, filePath) {
         if (/[\\/]assets[\\/].+-[A-Za-z0-9_-]{8,}\.(js|css|woff2)$/.test(filePath)) {

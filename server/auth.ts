@@ -9,10 +9,10 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1].trim() || undefined;
 }
 
-/** The signed-in user, or undefined when signed out or the token is unknown. */
+/** The signed-in user, or undefined when signed out or the token is unknown or expired. */
 export function currentUser(request: FastifyRequest, store: Store): UserRow | undefined {
   const token = bearerToken(request);
-  return token === undefined ? undefined : store.userByTokenHash(hashSecret(token));
+  return token === undefined ? undefined : store.userByTokenHash(hashSecret(token), Date.now());
 }
 
 export function requireUser(request: FastifyRequest, store: Store): UserRow {

@@ -32,6 +32,7 @@ describe("media", () => {
     expect(response.headers["cache-control"]).toMatch(/max-age=31536000.*immutable/);
     expect(response.headers["accept-ranges"]).toBe("bytes");
     expect(response.headers["access-control-allow-origin"]).toBe("*");
+    expect(response.headers["x-content-type-options"]).toBe("nosniff");
     expect(response.rawPayload.equals(clip)).toBe(true);
   });
 
@@ -46,6 +47,16 @@ describe("media", () => {
     expect(response.headers["content-range"]).toBe(`bytes ${start}-${end}/1000`);
     expect(response.rawPayload.equals(clip.subarray(start, end + 1))).toBe(true);
   });
+
+  it.each(["bytes=abc", "bytes=", "bytes=-", "bytes=10-5", "bytes=0-99,x", "bytes=1.5-2"])(
+    "ignores the invalid range %s: the whole file with 200",
+    async (range) => {
+      const app = await server({ mediaDir: dir });
+      const response = await app.inject({ url: "/media/clip.webm", headers: { range } });
+      expect(response.statusCode).toBe(200);
+      expect(response.rawPayload.equals(clip)).toBe(true);
+    },
+  );
 
   it("answers 416 to a range past the end", async () => {
     const app = await server({ mediaDir: dir });

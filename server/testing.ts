@@ -22,10 +22,13 @@ export interface Call {
   lan?: string;
   body?: unknown;
   headers?: Record<string, string>;
+  /** The caller's address; 127.0.0.1 when not given. */
+  address?: string;
 }
 
 export interface Answer<T = unknown> extends Envelope {
   status: number;
+  headers: Record<string, string | string[] | number | undefined>;
   data: T;
 }
 
@@ -39,8 +42,13 @@ export async function call<T = unknown>(app: FastifyInstance, url: string, c: Ca
     url: `/api${url}`,
     headers,
     payload: c.body === undefined ? undefined : JSON.stringify(c.body),
+    ...(c.address === undefined ? {} : { remoteAddress: c.address }),
   });
-  return { status: response.statusCode, ...(response.json() as Envelope) } as Answer<T>;
+  return {
+    status: response.statusCode,
+    headers: response.headers,
+    ...(response.json() as Envelope),
+  } as Answer<T>;
 }
 
 export async function signIn(app: FastifyInstance, username: string, password = "demo123"): Promise<string> {

@@ -125,11 +125,13 @@ const SQL = {
   userById: `SELECT * FROM users WHERE id = @id`,
   userByName: `SELECT * FROM users WHERE username_key = @key`,
   userByOpenid: `SELECT * FROM users WHERE wechat_openid = @openid`,
-  userByToken: `SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.hash = @hash`,
+  userByToken: `SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id
+      WHERE t.hash = @hash AND t.created_at > @issuedAfter`,
   insertUser: `INSERT INTO users (username, username_key, password_hash, nickname, header_img, headimgurl, wechat_openid, must_bind_wechat)
       VALUES (@username, @usernameKey, @passwordHash, @nickname, @headerImg, @headimgurl, @wechatOpenid, @mustBindWechat)`,
   deleteUser: `DELETE FROM users WHERE id = @id`,
   insertToken: `INSERT INTO tokens (hash, user_id, created_at) VALUES (@hash, @user, @now)`,
+  purgeTokens: `DELETE FROM tokens WHERE created_at <= @issuedAfter`,
   insertCode: `INSERT INTO wechat_codes (hash, openid, expires_at) VALUES (@hash, @openid, @expires)`,
   code: `SELECT openid, expires_at FROM wechat_codes WHERE hash = @hash`,
   deleteCode: `DELETE FROM wechat_codes WHERE hash = @hash`,
@@ -142,11 +144,18 @@ const SQL = {
 
 type QueryName = keyof typeof SQL;
 
+/** Thirty days: a phone stays signed in for a month of not being used. */
+export const TOKEN_LIFETIME_MS = 30 * 24 * 3600_000;
+
 /** Every query of the service, prepared once, all with bound parameters. */
 export class Store {
   private readonly q: Record<QueryName, Statement<[Params], unknown>>;
 
-  constructor(readonly db: Database) {
+  constructor(
+    readonly db: Database,
+    /** How long a token works after its sign-in; an older one is unknown. */
+    private readonly tokenLifetimeMs = TOKEN_LIFETIME_MS,
+  ) {
     this.q = Object.fromEntries(
       Object.entries(SQL).map(([name, text]) => [name, db.prepare<[Params]>(text)]),
     ) as Record<QueryName, Statement<[Params], unknown>>;
@@ -257,8 +266,8 @@ export class Store {
     return this.get("userByOpenid", { openid });
   }
 
-  userByTokenHash(hash: string): UserRow | undefined {
-    return this.get("userByToken", { hash });
+  userByTokenHash(hash: string, now: number): UserRow | undefined {
+    return this.get("userByToken", { hash, issuedAfter: now - this.tokenLifetimeMs });
   }
 
   insertUser(user: NewUser): number {
@@ -276,6 +285,7 @@ export class Store {
   }
 
   insertToken(hash: string, user: number, now: number): void {
+    this.run("purgeTokens", { issuedAfter: now - this.tokenLifetimeMs });
     this.run("insertToken", { hash, user, now });
   }
 

@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { PassThrough } from "node:stream";
 import Database from "better-sqlite3";
+import type { FastifyInstance } from "fastify";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { messages, type MessageKey } from "../content/messages";
 import { hashSecret } from "../secrets";
@@ -183,6 +184,82 @@ describe("registration and login", () => {
     const [a, b] = [await signIn(app, "demo"), await signIn(app, "demo")];
     expect(a).not.toBe(b);
     for (const token of [a, b]) expect((await call(app, "/v1/account", { token })).code).toBe(200);
+  });
+});
+
+describe("sign-in limits", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const limits = { perName: { max: 3, windowMs: 60_000 }, perAddress: { max: 5, windowMs: 60_000 } };
+  const login = (app: FastifyInstance, username: string, password: string, address?: string) =>
+    call(app, "/v1/account/login", { ...post({ username, password }), lan: "ch", address });
+
+  it("refuses a name after its failures, wherever they come from, with a 429 until the window has passed", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-01T08:00:00Z") });
+    const app = await server({ signInLimits: limits });
+    for (const address of ["10.0.0.1", "10.0.0.2", "10.0.0.3"])
+      expect((await login(app, "demo", "wrong12", address)).code).toBe(400);
+    // even the right password, and in another spelling of the name
+    const refused = await login(app, "ＤＥＭＯ", "demo123", "10.0.0.4");
+    expect([refused.status, refused.code, refused.message]).toEqual([
+      429,
+      429,
+      messages.too_many_sign_ins.ch,
+    ]);
+    expect(refused.headers["retry-after"]).toBe("60");
+    expect((await login(app, "bindme", "demo123", "10.0.0.4")).code).toBe(200);
+    vi.setSystemTime(new Date("2026-03-01T08:00:59Z"));
+    expect((await login(app, "demo", "demo123")).code).toBe(429);
+    vi.setSystemTime(new Date("2026-03-01T08:01:00Z"));
+    expect((await login(app, "demo", "demo123")).code).toBe(200);
+  });
+
+  it("refuses an address after its failures over any names, and no other address", async () => {
+    const app = await server({ signInLimits: limits });
+    for (const name of ["one", "two", "three", "four", "five"])
+      expect((await login(app, name, "wrong12", "10.0.0.9")).code).toBe(400);
+    expect((await login(app, "demo", "demo123", "10.0.0.9")).status).toBe(429);
+    expect((await login(app, "demo", "demo123", "10.0.0.10")).code).toBe(200);
+  });
+
+  it("forgets a name's failures once it signs in, and counts no success against the address", async () => {
+    const app = await server({ signInLimits: limits });
+    // four failures of demo in all, never three in a row, and two successes
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 2; i++) expect((await login(app, "demo", "wrong12")).code).toBe(400);
+      expect((await login(app, "demo", "demo123")).code).toBe(200);
+    }
+    // the address's fifth failure is still taken, and then it is at its limit
+    expect((await login(app, "bindme", "wrong12")).code).toBe(400);
+    expect((await login(app, "bindme", "demo123")).status).toBe(429);
+  });
+
+  it("limits attempts sent all at once, before their passwords are checked", async () => {
+    const app = await server({ signInLimits: limits });
+    const answers = await Promise.all(Array.from({ length: 12 }, () => login(app, "demo", "wrong12")));
+    expect(answers.filter((a) => a.status === 400)).toHaveLength(3);
+    expect(answers.filter((a) => a.status === 429)).toHaveLength(9);
+  });
+});
+
+describe("token lifetime", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("takes a token for 30 days and then answers 401, as for an unknown one", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-01T08:00:00Z") });
+    const app = await server();
+    const token = await signIn(app, "demo");
+    vi.setSystemTime(new Date("2026-03-31T07:59:59Z"));
+    expect((await call(app, "/v1/account", { token })).code).toBe(200);
+    vi.setSystemTime(new Date("2026-03-31T08:00:00Z"));
+    const expired = await call(app, "/v1/account", { token, lan: "ch" });
+    const unknown = await call(app, "/v1/account", { token: "made-up", lan: "ch" });
+    expect(expired).toEqual(unknown);
+    expect([expired.status, expired.code]).toEqual([401, 401]);
   });
 });
 

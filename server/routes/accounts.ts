@@ -2,7 +2,8 @@ import type { FastifyInstance } from "fastify";
 import { issueToken } from "../auth";
 import { contextOf } from "../context";
 import { WECHAT_AVATAR } from "../db/seed";
-import { badRequest, ok } from "../envelope";
+import { ApiError, badRequest, ok } from "../envelope";
+import { nameKey } from "../names";
 import { DECOY_HASH, hashPassword, hashSecret, newSecret, verifyPassword } from "../secrets";
 import { bodyObject, credentials, newCredentials, textField } from "../validate";
 import type { RouteDeps } from "./route_deps";
@@ -15,7 +16,7 @@ function isUniqueViolation(error: unknown): boolean {
   return error instanceof Error && "code" in error && error.code === "SQLITE_CONSTRAINT_UNIQUE";
 }
 
-export function accountRoutes(api: FastifyInstance, { store, publicOrigin }: RouteDeps): void {
+export function accountRoutes(api: FastifyInstance, { store, publicOrigin, signInLimiter }: RouteDeps): void {
   api.post("/v1/account", async (request) => {
     const ctx = contextOf(request, publicOrigin);
     const { username, password } = newCredentials(bodyObject(request.body));
@@ -39,12 +40,21 @@ export function accountRoutes(api: FastifyInstance, { store, publicOrigin }: Rou
     }
   });
 
-  api.post("/v1/account/login", async (request) => {
+  api.post("/v1/account/login", async (request, reply) => {
     const ctx = contextOf(request, publicOrigin);
     const { username, password } = credentials(bodyObject(request.body));
+    const name = nameKey(username);
+    const now = Date.now();
+    const wait = signInLimiter.wait(name, request.ip, now);
+    if (wait > 0) {
+      reply.header("retry-after", String(Math.ceil(wait / 1000)));
+      throw new ApiError(429, 429, "too_many_sign_ins");
+    }
+    signInLimiter.attempt(name, request.ip, now);
     const user = store.userByName(username);
     const valid = await verifyPassword(password, user?.password_hash ?? DECOY_HASH);
     if (!user || !valid) throw badRequest("wrong_credentials");
+    signInLimiter.succeeded(name, request.ip, now);
     return ok({ token: issueToken(store, user.id) }, ctx.lang);
   });
 

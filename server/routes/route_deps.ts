@@ -1,5 +1,6 @@
 import type { Store } from "../db/store";
 import type { RemoteParams } from "../params";
+import type { SignInLimiter } from "../sign_in_limit";
 
 /** What the route modules share, fixed when the server is built. */
 export interface RouteDeps {
@@ -8,4 +9,5 @@ export interface RouteDeps {
   publicOrigin: string | undefined;
   params: Partial<RemoteParams>;
   homeEmpty: boolean;
+  signInLimiter: SignInLimiter;
 }

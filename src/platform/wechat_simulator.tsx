@@ -9,6 +9,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { ThemeProvider, createTheme } from "@mui/material/styles";
 import { settings } from "../config/settings";
+import { i18n } from "../lang/i18n";
 import type { WechatAnswer, WechatAuthRequest } from "./wechat_bridge";
 
 // WeChat's own green, so that nobody takes the sheet for a screen of the app
@@ -38,7 +39,8 @@ export function openWechatSimulator(request: WechatAuthRequest): Promise<WechatA
 async function authorize(openid: string): Promise<string> {
   const response = await fetch(`${settings.apiOrigin}/api/v1/dev/wechat/authorize`, {
     method: "POST",
-    headers: { "content-type": "application/json" },
+    // the service words its refusals in the app's language, as it does for the app's own requests
+    headers: { "content-type": "application/json", lan: i18n.languageCode },
     body: JSON.stringify({ openid }),
   });
   const body = (await response.json().catch(() => undefined)) as

@@ -7,6 +7,7 @@ import {
   returningUser,
   type Service,
   signInToken,
+  startService,
   storedPreferences,
 } from "./harness";
 
@@ -20,12 +21,12 @@ beforeAll(async () => {
 afterAll(() => closeJourney(service, browser));
 
 /** A returning Chinese user whose stored token the service no longer knows: the user-record refresh gets a 401. */
-async function signInDialog(): Promise<Page> {
+async function signInDialog(on: Service = service): Promise<Page> {
   const context = await phoneContext(browser, {
     preferences: returningUser("ch", { token: "expired-token" }),
   });
   const page = await context.newPage();
-  await page.goto(service.origin);
+  await page.goto(on.origin);
   await page.getByRole("dialog", { name: "请登录app" }).waitFor();
   return page;
 }
@@ -93,6 +94,25 @@ describe("sign-in", () => {
     await page.context().close();
   });
 
+  it("shows the service's message when it takes no more sign-ins for a while (429)", async () => {
+    const limited = await startService({ signInLimits: { perName: { max: 1, windowMs: 600_000 } } });
+    try {
+      const page = await signInDialog(limited);
+      await page.getByRole("button", { name: "手机号登录" }).click();
+      await fill(page, { 请输入账号: "demo", 请输入密码: "wrong-pass" });
+      await page.getByRole("radio").check();
+      await page.getByRole("button", { name: "登录", exact: true }).click();
+      await message(page, "用户名或密码错误").waitFor();
+      await page.getByPlaceholder("请输入密码").fill("demo123");
+      await page.getByRole("button", { name: "登录", exact: true }).click();
+      await message(page, "登录尝试次数过多，请稍后再试").waitFor();
+      expect((await storedPreferences(page)).token).toBe("expired-token");
+      await page.context().close();
+    } finally {
+      await limited.close();
+    }
+  });
+
   it("opens the bind dialog when following needs a WeChat binding (407), and its cancel closes it", async () => {
     // the development service asks the account "bindme" to bind WeChat before it may follow
     const token = await signInToken(service, "bindme", "demo123");
@@ -145,6 +165,17 @@ describe("WeChat through the simulator", () => {
     await expectSignedIn(page);
     await expect.poll(() => page.locator('[data-route="/register"]').count()).toBe(0);
     expect((await storedPreferences(page)).userInfo).toContain('"username":"wxnewbie"');
+    await page.context().close();
+  });
+
+  it("shows the service's refusal in the app's language", async () => {
+    const page = await signInDialog();
+    await page.getByRole("radio").check();
+    await page.getByRole("button", { name: "WeChat" }).click();
+    const sheet = page.getByRole("dialog", { name: "WeChat (simulator)" });
+    await sheet.getByRole("textbox", { name: "WeChat user" }).fill("not an id");
+    await sheet.getByRole("button", { name: "allow" }).click();
+    await sheet.getByRole("alert").filter({ hasText: "微信用户标识无效" }).waitFor();
     await page.context().close();
   });
 

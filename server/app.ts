@@ -14,12 +14,12 @@ import { answerClientError, answerFrameworkError, isApiPath } from "./raw_errors
 import { agreementRoutes } from "./pages/agreement";
 import type { RemoteParams } from "./params";
 import { accountRoutes } from "./routes/accounts";
-import { DEFAULT_SIGN_IN_LIMITS, SignInLimiter, type SignInLimits } from "./sign_in_limit";
 import { articleRoutes } from "./routes/articles";
 import { authorRoutes } from "./routes/authors";
 import { homeRoutes } from "./routes/home";
 import { meRoutes } from "./routes/me";
 import type { RouteDeps } from "./routes/route_deps";
+import { DEFAULT_SIGN_IN_LIMITS, SignInLimiter, type SignInLimits } from "./sign_in_limit";
 
 export const DEFAULT_MEDIA_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), "media");
 

@@ -20,6 +20,14 @@ export default defineConfig({
       },
       {
         test: {
+          // the Android project's files, read as the build reads them
+          name: "android",
+          include: ["tests/android/**/*.test.ts"],
+          environment: "jsdom",
+        },
+      },
+      {
+        test: {
           name: "e2e",
           include: ["tests/e2e/**/*.e2e.ts"],
           environment: "node",

@@ -3,6 +3,7 @@
 import { execFileSync, spawnSync } from "node:child_process";
 import path from "node:path";
 import { ball } from "./lib/art.ts";
+import { appIconSvg, logoSvg, svg } from "./lib/brand.ts";
 import { writeAlphaRampPng } from "./lib/png.ts";
 import {
   ROOT,
@@ -16,10 +17,6 @@ import {
 } from "./lib/render.ts";
 
 const OUT = path.join(ROOT, "public/assets/img");
-const LATIN_FONT = "'Noto Sans CJK SC','Noto Sans SC','DejaVu Sans',sans-serif";
-
-const svg = (w: number, h: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 interface Job {
   file: string;
@@ -30,12 +27,7 @@ interface Job {
 }
 
 function logo(): Job {
-  const w = 480;
-  const h = 240;
-  // white ball body so the mark reads on black too; the purple name reads on both backgrounds
-  const mark = ball(104, 120, 86, { body: "#FFFFFF", patch: purple[500], line: purple[500] }, 0, 0.07);
-  const name = `<text x="206" y="152" font-family="${LATIN_FONT}" font-weight="700" font-size="92" letter-spacing="-1" fill="${purple[500]}">Bilzor</text>`;
-  return { file: "ic/app_logo_name.png", width: w, height: h, svg: svg(w, h, mark + name) };
+  return { file: "ic/app_logo_name.png", width: 480, height: 240, svg: logoSvg() };
 }
 
 /** Soft glow behind the top of every page: one hue, alpha only, fading out fully at the lower edge. */
@@ -160,13 +152,7 @@ ${emblem(L.emblem, L.main)}
 }
 
 function appIcon(size: number, file: string, rounded: boolean): Job {
-  const r = rounded ? size * 0.22 : 0;
-  const body = `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
-<stop offset="0" stop-color="${purple[300]}"/><stop offset="0.45" stop-color="${purple[500]}"/><stop offset="1" stop-color="${purple[900]}"/></linearGradient></defs>
-<rect width="${size}" height="${size}" rx="${r}" fill="url(#bg)"/>
-<ellipse cx="${size / 2}" cy="${size * 0.8}" rx="${size * 0.24}" ry="${size * 0.035}" fill="#1d1470" opacity="0.28"/>
-${ball(size / 2, size * 0.47, size * (size < 100 ? 0.36 : 0.3), { body: "#FFFFFF", patch: purple[900], line: purple[900] }, 0, size < 100 ? 0 : 0.02)}`;
-  return { file, width: size, height: size, svg: svg(size, size, body) };
+  return { file, width: size, height: size, svg: appIconSvg(size, rounded ? size * 0.22 : 0) };
 }
 
 const jobs: Job[] = [

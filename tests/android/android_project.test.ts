@@ -1,0 +1,172 @@
+// The Android package's settings that keep a phone's data safe, read from the files the build uses:
+// each check fails when a setting is missing or loosened.
+import fs from "node:fs";
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import config from "../../capacitor.config";
+
+const ROOT = path.resolve(import.meta.dirname, "../..");
+const ANDROID = path.join(ROOT, "android");
+const APP = path.join(ANDROID, "app/src");
+const ANDROID_NS = "http://schemas.android.com/apk/res/android";
+const TOOLS_NS = "http://schemas.android.com/tools";
+
+const read = (file: string): string => fs.readFileSync(file, "utf8");
+
+function xml(file: string): Document {
+  const doc = new DOMParser().parseFromString(read(file), "application/xml");
+  if (doc.querySelector("parsererror")) throw new Error(`${file} is not well-formed XML`);
+  return doc;
+}
+
+const attr = (element: Element, name: string): string | null => element.getAttributeNS(ANDROID_NS, name);
+const all = (doc: Document | Element, tag: string): Element[] => [...doc.getElementsByTagName(tag)];
+
+/** The plugins' manifests, merged into the package. */
+function pluginManifests(): string[] {
+  const settings = read(path.join(ANDROID, "capacitor.settings.gradle"));
+  const dirs = [...settings.matchAll(/projectDir = new File\('([^']+)'\)/g)].map(([, dir]) =>
+    path.resolve(ANDROID, dir),
+  );
+  return dirs
+    .map((dir) => path.join(dir, "src/main/AndroidManifest.xml"))
+    .filter((file) => fs.existsSync(file));
+}
+
+const manifest = xml(path.join(APP, "main/AndroidManifest.xml"));
+const application = all(manifest, "application")[0];
+
+describe("the Android manifest", () => {
+  it("keeps the app's data out of backups and device transfers", () => {
+    expect(attr(application, "allowBackup")).toBe("false");
+    expect(attr(application, "fullBackupContent")).toBe("false");
+    expect(attr(application, "dataExtractionRules")).toBe("@xml/data_extraction_rules");
+    const rules = xml(path.join(APP, "main/res/xml/data_extraction_rules.xml"));
+    const domains = ["root", "file", "database", "sharedpref", "external"];
+    for (const section of ["cloud-backup", "device-transfer"]) {
+      const [element] = all(rules, section);
+      expect(element, section).toBeDefined();
+      expect(all(element, "include"), section).toEqual([]);
+      const excluded = all(element, "exclude")
+        .filter((e) => e.getAttribute("path") === ".")
+        .map((e) => e.getAttribute("domain"));
+      expect(excluded, section).toEqual(expect.arrayContaining(domains));
+    }
+  });
+
+  it("forbids cleartext, is not debuggable and names its network security configuration", () => {
+    expect(attr(application, "usesCleartextTraffic")).toBe("false");
+    expect(attr(application, "debuggable")).toBeNull();
+    expect(attr(application, "networkSecurityConfig")).toBe("@xml/network_security_config");
+  });
+
+  it("asks for the network and the update install, and for nothing else, whatever the plugins add", () => {
+    const removed = new Set(
+      all(manifest, "uses-permission")
+        .filter((p) => p.getAttributeNS(TOOLS_NS, "node") === "remove")
+        .map((p) => attr(p, "name")),
+    );
+    const asked = new Set<string | null>();
+    for (const file of [path.join(APP, "main/AndroidManifest.xml"), ...pluginManifests()]) {
+      for (const tag of ["uses-permission", "uses-permission-sdk-23"]) {
+        for (const p of all(xml(file), tag)) {
+          if (p.getAttributeNS(TOOLS_NS, "node") !== "remove" && !removed.has(attr(p, "name")))
+            asked.add(attr(p, "name"));
+        }
+      }
+    }
+    expect([...asked].sort()).toEqual([
+      "android.permission.INTERNET",
+      "android.permission.REQUEST_INSTALL_PACKAGES",
+    ]);
+  });
+
+  it("leaves the orientation free and keeps the page through a rotation", () => {
+    for (const activity of all(manifest, "activity")) expect(attr(activity, "screenOrientation")).toBeNull();
+    const main = all(manifest, "activity").find((a) => attr(a, "name") === ".MainActivity")!;
+    expect(attr(main, "configChanges")?.split("|")).toEqual(
+      expect.arrayContaining(["orientation", "screenSize"]),
+    );
+  });
+
+  it("exports the launcher activity only", () => {
+    const exported = (file: string) =>
+      ["activity", "service", "receiver", "provider"]
+        .flatMap((tag) => all(xml(file), tag))
+        .filter((c) => attr(c, "exported") === "true")
+        .map((c) => attr(c, "name"));
+    expect(exported(path.join(APP, "main/AndroidManifest.xml"))).toEqual([".MainActivity"]);
+  });
+
+  it("shares the update's download folder and nothing more through a private FileProvider", () => {
+    const [provider] = all(manifest, "provider");
+    expect(attr(provider, "name")).toBe("androidx.core.content.FileProvider");
+    expect(attr(provider, "exported")).toBe("false");
+    expect(attr(provider, "authorities")).toBe("${applicationId}.fileprovider");
+    const paths = [...xml(path.join(APP, "main/res/xml/file_paths.xml")).documentElement.children];
+    expect(paths.map((p) => [p.tagName, p.getAttribute("path")])).toEqual([["cache-path", "downloads/"]]);
+  });
+});
+
+describe("the network security configuration", () => {
+  function check(file: string) {
+    const doc = xml(file);
+    const [base] = all(doc, "base-config");
+    expect(base.getAttribute("cleartextTrafficPermitted")).toBe("false");
+    // only the system's authorities: no user-installed certificate, no debug override
+    expect(all(doc, "certificates").map((c) => c.getAttribute("src"))).toEqual(["system"]);
+    expect(all(doc, "debug-overrides")).toEqual([]);
+    return all(doc, "domain-config");
+  }
+
+  it("allows HTTPS only in a release", () => {
+    const domains = check(path.join(APP, "main/res/xml/network_security_config.xml"));
+    expect(domains).toEqual([]);
+  });
+
+  it("allows plain HTTP in a debug build to this device's loopback only", () => {
+    const domains = check(path.join(APP, "debug/res/xml/network_security_config.xml"));
+    for (const domain of domains) {
+      for (const name of all(domain, "domain")) {
+        expect(["127.0.0.1", "localhost"]).toContain(name.textContent?.trim());
+        expect(name.getAttribute("includeSubdomains")).toBe("false");
+      }
+    }
+  });
+});
+
+describe("capacitor.config.ts", () => {
+  it("serves the app over https from the package, with no outside address and no navigation away", () => {
+    expect(config.appId).toBe("app.bilzor");
+    expect(config.appName).toBe("Bilzor");
+    expect(config.server?.androidScheme).toBe("https");
+    expect(config.server?.url).toBeUndefined();
+    expect(config.server?.cleartext).not.toBe(true);
+    expect(config.server?.allowNavigation ?? []).toEqual([]);
+  });
+
+  it("leaves WebView debugging and the call log to debug builds, and mixed content off", () => {
+    expect(config.android?.webContentsDebuggingEnabled).toBeUndefined();
+    expect(config.android?.loggingBehavior ?? "debug").toBe("debug");
+    expect(config.loggingBehavior ?? "debug").toBe("debug");
+    expect(config.android?.allowMixedContent ?? false).toBe(false);
+  });
+});
+
+describe("the Gradle build", () => {
+  const app = read(path.join(ANDROID, "app/build.gradle"));
+
+  it("builds a release that is not debuggable and carries no signing secret", () => {
+    expect(app).toMatch(/release\s*\{[^}]*debuggable false/);
+    expect(app).not.toMatch(/debuggable\s+true|webContentsDebugging|usesCleartextTraffic/);
+    expect(app).not.toMatch(/(storePassword|keyPassword)\s+['"]/);
+  });
+
+  it("targets Android SDK 35 and fetches its Gradle over https", () => {
+    const variables = read(path.join(ANDROID, "variables.gradle"));
+    expect(variables).toMatch(/compileSdkVersion = 35\b/);
+    expect(variables).toMatch(/targetSdkVersion = 35\b/);
+    const wrapper = read(path.join(ANDROID, "gradle/wrapper/gradle-wrapper.properties"));
+    expect(wrapper).toMatch(/^distributionUrl=https\\:\/\/services\.gradle\.org\//m);
+  });
+});

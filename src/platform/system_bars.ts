@@ -1,3 +1,6 @@
+import { Capacitor } from "@capacitor/core";
+import { nativeSystemBars } from "./system_bars_native";
+
 /** How the system bars around the app are drawn. */
 export interface SystemBarStyle {
   navigationBarColor: string;
@@ -25,4 +28,6 @@ export const webSystemBars: SystemBars = {
   },
 };
 
-export const systemBars: SystemBars = webSystemBars;
+export const systemBars: SystemBars = Capacitor.isNativePlatform()
+  ? nativeSystemBars(undefined, webSystemBars)
+  : webSystemBars;

@@ -1,4 +1,6 @@
+import { Capacitor } from "@capacitor/core";
 import { settings } from "../config/settings";
+import { WECHAT_PLUGIN, nativeWechat } from "./wechat_native";
 
 /** One answer of the WeChat app, as the bridge delivers it. */
 export interface WechatAnswer {
@@ -63,4 +65,9 @@ export function simulatedWechat(): WechatBridge {
   };
 }
 
-export const wechatBridge: WechatBridge = settings.wechatSimulator ? simulatedWechat() : absentWechat;
+// the native plugin exists only in a package built with the WeChat SDK; elsewhere the simulator or nothing
+export const wechatBridge: WechatBridge = Capacitor.isPluginAvailable(WECHAT_PLUGIN)
+  ? nativeWechat()
+  : settings.wechatSimulator
+    ? simulatedWechat()
+    : absentWechat;

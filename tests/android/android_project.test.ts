@@ -4,6 +4,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
 import config from "../../capacitor.config";
+import { WECHAT_PLUGIN } from "../../src/platform/wechat_native";
 
 const ROOT = path.resolve(import.meta.dirname, "../..");
 const ANDROID = path.join(ROOT, "android");
@@ -22,13 +23,13 @@ function xml(file: string): Document {
 const attr = (element: Element, name: string): string | null => element.getAttributeNS(ANDROID_NS, name);
 const all = (doc: Document | Element, tag: string): Element[] => [...doc.getElementsByTagName(tag)];
 
-/** The plugins' manifests, merged into the package. */
+/** The manifests merged into the package: the app's, the WeChat module's and every plugin's. */
 function pluginManifests(): string[] {
   const settings = read(path.join(ANDROID, "capacitor.settings.gradle"));
   const dirs = [...settings.matchAll(/projectDir = new File\('([^']+)'\)/g)].map(([, dir]) =>
     path.resolve(ANDROID, dir),
   );
-  return dirs
+  return [...dirs, path.join(ANDROID, "wechat")]
     .map((dir) => path.join(dir, "src/main/AndroidManifest.xml"))
     .filter((file) => fs.existsSync(file));
 }
@@ -89,13 +90,16 @@ describe("the Android manifest", () => {
     );
   });
 
-  it("exports the launcher activity only", () => {
+  it("exports the launcher activity and, with WeChat, its callback activity only", () => {
     const exported = (file: string) =>
       ["activity", "service", "receiver", "provider"]
         .flatMap((tag) => all(xml(file), tag))
         .filter((c) => attr(c, "exported") === "true")
         .map((c) => attr(c, "name"));
     expect(exported(path.join(APP, "main/AndroidManifest.xml"))).toEqual([".MainActivity"]);
+    expect(exported(path.join(ANDROID, "wechat/src/main/AndroidManifest.xml"))).toEqual([
+      "app.bilzor.wxapi.WXEntryActivity",
+    ]);
   });
 
   it("shares the update's download folder and nothing more through a private FileProvider", () => {
@@ -168,5 +172,40 @@ describe("the Gradle build", () => {
     expect(variables).toMatch(/targetSdkVersion = 35\b/);
     const wrapper = read(path.join(ANDROID, "gradle/wrapper/gradle-wrapper.properties"));
     expect(wrapper).toMatch(/^distributionUrl=https\\:\/\/services\.gradle\.org\//m);
+  });
+
+  it("leaves WeChat out unless its flag is turned on", () => {
+    expect(read(path.join(ANDROID, "gradle.properties"))).toMatch(/^bilzor\.wechat=false$/m);
+    const settings = read(path.join(ANDROID, "settings.gradle"));
+    expect(settings).toMatch(
+      /if \(providers\.gradleProperty\('bilzor\.wechat'\)[^)]*\)\.toBoolean\(\)\) \{\s*include ':wechat'\s*\}/,
+    );
+    expect(settings.match(/include ':wechat'/g)).toHaveLength(1);
+    expect(app).toMatch(/if \(wechatEnabled\) \{\s*implementation project\(':wechat'\)\s*\}/);
+    expect(app.match(/project\(':wechat'\)/g)).toHaveLength(1);
+  });
+});
+
+describe("the WeChat plugin", () => {
+  const java = read(path.join(ANDROID, "wechat/src/main/java/app/bilzor/wechat/WechatPlugin.java"));
+
+  it("answers to the name, calls and event the web app uses", () => {
+    expect(java).toContain(`@CapacitorPlugin(name = "${WECHAT_PLUGIN}")`);
+    const methods = [...java.matchAll(/@PluginMethod\s+public void (\w+)\(PluginCall call\)/g)].map(
+      ([, m]) => m,
+    );
+    expect(methods.sort()).toEqual(["isInstalled", "register", "sendAuthRequest"]);
+    expect([...java.matchAll(/result\.put\("(\w+)"/g)].map(([, key]) => key).sort()).toEqual([
+      "installed",
+      "registered",
+      "sent",
+    ]);
+    expect([...java.matchAll(/notifyListeners\("(\w+)"/g)].map(([, name]) => name)).toEqual(["answer"]);
+  });
+
+  it("has its callback activity where WeChat looks for it: <application id>.wxapi.WXEntryActivity", () => {
+    const activity = path.join(ANDROID, "wechat/src/main/java/app/bilzor/wxapi/WXEntryActivity.java");
+    expect(read(activity)).toMatch(/^package app\.bilzor\.wxapi;/m);
+    expect(read(path.join(ANDROID, "app/build.gradle"))).toMatch(/applicationId "app\.bilzor"/);
   });
 });

@@ -8,6 +8,8 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     public void onCreate(Bundle savedInstanceState) {
+        // plugins of the app's own, registered before the bridge starts
+        registerPlugins(AppPlugins.LOCAL);
         super.onCreate(savedInstanceState);
         if (getBridge() == null) return; // no WebView on this device: Capacitor shows its notice
         WebView webView = getBridge().getWebView();

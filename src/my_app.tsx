@@ -9,11 +9,14 @@ import { LocaleController } from "./controller/locale_controller";
 import { UserController } from "./controller/user_controller";
 import { StatusController } from "./ui/components/status/status_controller";
 import { OverlayHost } from "./ui/components/overlay/overlay_host";
+import { AppConfig } from "./config/app_config";
+import { preferences } from "./platform/preferences";
 import { RouteConfig } from "./routes/route_config";
 import { Routes } from "./routes/route_names";
 import { cssVariables } from "./ui/theme/palette";
-import { MuiLayer } from "./ui/theme/mui_layer";
-import { isRtl } from "./lang/i18n";
+import { MuiLayer, preloadMuiScope } from "./ui/theme/mui_layer";
+import { i18n, isRtl } from "./lang/i18n";
+import { connectServices } from "./connect_services";
 
 /** The five controllers that live as long as the app, in the order they are made. */
 function initialBinding(themeMode: ThemeMode): void {
@@ -24,11 +27,31 @@ function initialBinding(themeMode: ThemeMode): void {
   container.put(UserController, new UserController());
 }
 
-/** Builds the app once: routes, the global controllers, then the splash page. */
+/**
+ * The splash wait is the time to fetch the next page's code and, on a later start, its data: the main
+ * page's requests go out at once, with the user's token and language, and the page is built unseen once
+ * code and answers are here, so that the end of the wait only shows it.
+ */
+function prefetchFirstPage(): void {
+  const code = preferences.getString("app_locale");
+  if (code && preferences.getBool("is_show_reminder")) {
+    AppConfig.instance.init();
+    i18n.updateLocale({ languageCode: code });
+    void appNavigator.prefetch(Routes.main);
+    return;
+  }
+  void appNavigator.route(code ? Routes.main : Routes.selectLang)?.preload?.();
+  // the consent dialog and the language page are drawn with material components
+  void preloadMuiScope();
+}
+
+/** Builds the app once: services, routes, the global controllers, the splash page and what comes next. */
 export function startApp(themeMode: ThemeMode): void {
+  connectServices();
   appNavigator.setRoutes(RouteConfig.getPages());
   initialBinding(themeMode);
   appNavigator.push(Routes.splash);
+  prefetchFirstPage();
 }
 
 /** The palette and text direction around the navigator; layers that use material components bring its theme. */

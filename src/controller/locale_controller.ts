@@ -2,13 +2,11 @@ import { createElement, lazy } from "react";
 import { action, makeObservable, observableRef } from "mobx";
 import { Controller } from "../framework/controller";
 import { appNavigator } from "../framework/navigator";
-import type { RouteDef } from "../framework/route";
 import type { Locale } from "../framework/translation";
 import { i18n } from "../lang/i18n";
 import { preferences } from "../platform/preferences";
 import { AppConfig } from "../config/app_config";
 import { HomeMainPage, SelectLocalePage } from "../routes/app_pages";
-import { Routes } from "../routes/route_names";
 import { initWechat } from "../util/wechat_registration";
 import { preloadMuiScope } from "../ui/theme/mui_layer";
 
@@ -17,7 +15,9 @@ const AgreementDialog = lazy(() => import("../ui/pages/splash/agreement_dialog")
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === "function" ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 1000);
+  typeof requestIdleCallback === "function"
+    ? requestIdleCallback(run, { timeout: 3000 })
+    : setTimeout(run, 1000);
 
 /** The current language; creating it runs the start-up sequence. */
 export class LocaleController extends Controller {
@@ -32,16 +32,8 @@ export class LocaleController extends Controller {
     void this.__init();
   }
 
+  /** The splash wait, then the consent or the next page; `startApp` fetches that page meanwhile. */
   private async __init(): Promise<void> {
-    // the splash wait is the time to fetch the next page's code, and its data once it is known
-    const code = preferences.getString("app_locale");
-    const next = appNavigator.route(code ? Routes.main : Routes.selectLang);
-    void next?.preload?.();
-    // the consent dialog and the language page are drawn with material components
-    if (!next?.plain || !preferences.getBool("is_show_reminder")) void preloadMuiScope();
-    // this runs while the app registers its global controllers; the sign-in state needs them all
-    await Promise.resolve();
-    if (next && code && preferences.getBool("is_show_reminder")) this.prepareMainPage(next, code);
     await wait(1000);
     if (preferences.getBool("is_show_reminder")) {
       await wait(500);
@@ -51,19 +43,9 @@ export class LocaleController extends Controller {
     }
   }
 
-  /**
-   * A later run goes to the main page: its requests go out at once, with the user's token and language,
-   * and the page is built, hidden, when its code and data are here, so that it shows at once after the wait.
-   */
-  private prepareMainPage(main: RouteDef, code: string): void {
-    AppConfig.instance.init();
-    i18n.updateLocale({ languageCode: code });
-    void Promise.all([main.preload?.(), main.prefetch?.()]).then(() => appNavigator.prepare(main.name));
-  }
-
   /** The first-run consent; it cannot be dismissed, only accepted or refused. */
   showAgreementDialog(): void {
-    void appNavigator.showDialog(() => createElement(AgreementDialog), {
+    void appNavigator.showDialog(() => createElement(AgreementDialog, { onAccept: () => this.startPage() }), {
       barrierDismissible: false,
       backDismissible: false,
     });

@@ -116,6 +116,70 @@ describe("AppNavigator", () => {
     });
   });
 
+  describe("a prefetched page", () => {
+    function deferred() {
+      let resolve!: (value: string) => void;
+      const promise = new Promise<string>((r) => (resolve = r));
+      return { promise, resolve };
+    }
+    /** A route whose binding keeps what it was handed; its code loads at once. */
+    function prefetching(answers: Promise<string>) {
+      const handed: unknown[] = [];
+      nav.setRoutes([
+        { name: "/a", page: Empty },
+        { name: "/b", page: Empty },
+        {
+          name: "/feed",
+          page: Empty,
+          preload: () => Promise.resolve(),
+          prefetch: () => answers,
+          bindings: [{ dependencies: (prefetched) => void handed.push(prefetched) }],
+        },
+      ]);
+      nav.push("/a");
+      return handed;
+    }
+
+    it("is prepared once its code and answers are here, its binding handed the answers themselves", async () => {
+      const answers = deferred();
+      const handed = prefetching(answers.promise);
+      const ready = nav.prefetch("/feed");
+      expect(nav.prepared).toBeUndefined();
+      answers.resolve("sections");
+      await ready;
+      expect(nav.prepared?.name).toBe("/feed");
+      expect(handed).toEqual(["sections"]);
+      nav.replace("/feed");
+      expect(handed).toEqual(["sections"]);
+    });
+
+    it("hands a push that comes first the answers still on their way, and prepares nothing after", async () => {
+      const answers = deferred();
+      const handed = prefetching(answers.promise);
+      const ready = nav.prefetch("/feed");
+      nav.replace("/feed");
+      expect(handed).toHaveLength(1);
+      expect(handed[0]).toBeInstanceOf(Promise);
+      answers.resolve("sections");
+      await expect(handed[0]).resolves.toBe("sections");
+      await ready;
+      expect(nav.prepared).toBeUndefined();
+      expect(names()).toEqual(["/feed"]);
+    });
+
+    it("is dropped by a push of another route: the page asks for itself", async () => {
+      const answers = deferred();
+      const handed = prefetching(answers.promise);
+      const ready = nav.prefetch("/feed");
+      nav.push("/b");
+      answers.resolve("sections");
+      await ready;
+      expect(nav.prepared).toBeUndefined();
+      nav.push("/feed");
+      expect(handed).toEqual([undefined]);
+    });
+  });
+
   describe("back", () => {
     it("closes a dialog that allows it and keeps one that does not", () => {
       nav.push("/a");

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { action, computed, makeObservable, observableRef, observableShallow } from "mobx";
 import { container, type Container } from "./container";
-import type { RouteDef } from "./route";
+import type { Prefetched, RouteDef } from "./route";
 
 export interface PageEntry {
   kind: "page";
@@ -40,6 +40,8 @@ export class AppNavigator {
   entries: Entry[] = [];
   /** A page built ahead, hidden, because it is known to come next; the push of its route shows it. */
   prepared: PageEntry | undefined = undefined;
+  /** Answers on their way for the next entry of a route: `prefetch` started them. */
+  private ahead: { name: string; answers: Promise<unknown> } | undefined;
   private routes = new Map<string, RouteDef>();
   private nextId = 1;
   private readonly backHandlers = new Map<number, Array<() => boolean>>();
@@ -105,9 +107,28 @@ export class AppNavigator {
    * Builds the page `name` ahead of its push, hidden: its bindings are registered now, owned by the
    * entry that the push will show. Any other push or replace drops it.
    */
-  prepare(name: string, argument?: unknown): void {
+  prepare(name: string, argument?: unknown, prefetched?: Prefetched<unknown>): void {
     if (this.prepared || this.currentRoute === name) return;
-    this.prepared = this.createEntry(name, argument);
+    this.prepared = this.createEntry(name, argument, prefetched);
+  }
+
+  /**
+   * Readies the page `name`, known to come next: its code and its first answers (`RouteDef.prefetch`) are
+   * fetched now, and once both are here the page is prepared with the answers for its bindings. A push
+   * of the route that comes first takes the answers still on their way; any other push drops them.
+   */
+  prefetch(name: string): Promise<void> {
+    const route = this.routes.get(name);
+    if (!route) throw new Error(`unknown route ${name}`);
+    // a failed prefetch leaves the page to ask for itself
+    const answers = (route.prefetch?.() ?? Promise.resolve(undefined)).catch(() => undefined);
+    const ahead = { name, answers };
+    this.ahead = ahead;
+    return Promise.all([route.preload?.(), answers]).then(([, value]) => {
+      if (this.ahead !== ahead) return;
+      this.ahead = undefined;
+      this.prepare(name, undefined, value);
+    });
   }
 
   /** Pushes a page; refused when the current page already has that name. */
@@ -180,21 +201,23 @@ export class AppNavigator {
 
   private add(name: string, argument: unknown): void {
     const prepared = this.prepared;
+    const ahead = this.ahead;
     this.prepared = undefined;
+    this.ahead = undefined;
     if (prepared?.name === name && prepared.argument === argument) {
       this.entries.push(prepared);
       return;
     }
     if (prepared) this.controllers.deleteOwnedBy(prepared.id);
-    this.entries.push(this.createEntry(name, argument));
+    this.entries.push(this.createEntry(name, argument, ahead?.name === name ? ahead.answers : undefined));
   }
 
-  private createEntry(name: string, argument: unknown): PageEntry {
+  private createEntry(name: string, argument: unknown, prefetched: Prefetched<unknown>): PageEntry {
     const route = this.routes.get(name);
     if (!route) throw new Error(`unknown route ${name}`);
     const entry: PageEntry = { kind: "page", id: this.nextId++, name, argument, route };
     this.controllers.withOwner(entry.id, () => {
-      for (const binding of route.bindings ?? []) binding.dependencies();
+      for (const binding of route.bindings ?? []) binding.dependencies(prefetched);
     });
     return entry;
   }

@@ -7,7 +7,7 @@ const page = () => Promise.resolve({ default: () => <p>page content</p> });
 
 describe("lazyRoute", () => {
   it("renders a preloaded page in the same pass, without its fallback", async () => {
-    const route = lazyRoute("/preloaded", page);
+    const route = lazyRoute({ name: "/preloaded", load: page });
     await route.preload!();
     render(
       <Suspense fallback={<p>waiting</p>}>
@@ -20,9 +20,12 @@ describe("lazyRoute", () => {
 
   it("loads a page that was not preloaded on first use, once", async () => {
     let loads = 0;
-    const route = lazyRoute("/later", () => {
-      loads += 1;
-      return page();
+    const route = lazyRoute({
+      name: "/later",
+      load: () => {
+        loads += 1;
+        return page();
+      },
     });
     render(
       <Suspense fallback={<p>waiting</p>}>

@@ -1,8 +1,11 @@
 import { createElement, lazy, useState, type ComponentType } from "react";
 
-/** Registers the controllers of a route when it is pushed. */
-export interface Binding {
-  dependencies(): void;
+/** Answers a route fetched ahead of its page: here already, still on their way, or none. */
+export type Prefetched<P> = P | Promise<P | undefined> | undefined;
+
+/** Registers the controllers of a route when it is pushed, with what the route fetched ahead, if anything. */
+export interface Binding<P = unknown> {
+  dependencies(prefetched?: Prefetched<P>): void;
 }
 
 export interface RouteDef {
@@ -13,7 +16,7 @@ export interface RouteDef {
   preload?: () => Promise<unknown>;
   /** The page draws with plain elements only, so its layer goes without the material theme. */
   plain?: boolean;
-  /** Starts the page's first requests ahead of time, for a page that is known to come next; settles when they have. */
+  /** Starts the page's first requests ahead of time, for a page known to come next; settles with their answers. */
   prefetch?: () => Promise<unknown>;
 }
 
@@ -40,14 +43,25 @@ export function lazyComponent<P extends object>(
   return { Component, preload };
 }
 
+export interface LazyRouteOptions<P> {
+  name: string;
+  /** Loads the page's chunk. */
+  load: () => Promise<{ default: ComponentType }>;
+  bindings?: readonly Binding<P>[];
+  /** The page's first requests, for a page known to come next; their answers go to the bindings. */
+  prefetch?: () => Promise<P>;
+  /** The page draws with plain elements only. */
+  plain?: boolean;
+}
+
 /** A route whose page is its own chunk, loaded on first use or by `preload`. */
-export function lazyRoute(
-  name: string,
-  load: () => Promise<{ default: ComponentType }>,
-  bindings?: readonly Binding[],
-  prefetch?: () => Promise<unknown>,
-  plain?: boolean,
-): RouteDef {
+export function lazyRoute<P = never>({
+  name,
+  load,
+  bindings,
+  prefetch,
+  plain,
+}: LazyRouteOptions<P>): RouteDef {
   const { Component, preload } = lazyComponent(load);
   Component.displayName = `Route(${name})`;
   return { name, page: Component, bindings, preload, prefetch, plain };

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../config/app_config";
 import { i18n } from "../lang/i18n";
-import { Overlay } from "../ui/components/overlay/overlay";
+import { Overlay } from "../services/overlay";
 import { localService } from "../test/http_fixture";
 import { reply, startLocalServer, type LocalServer } from "../test/local_server";
 import { ApiException, BadRequestException, UnauthorisedException } from "./api_exception";
@@ -13,7 +13,7 @@ import { HttpUtil } from "./http_util";
 
 vi.mock("./error_handle", async (importOriginal) => {
   const original = await importOriginal<typeof import("./error_handle")>();
-  return { handleException: vi.fn(original.handleException) };
+  return { ...original, handleException: vi.fn(original.handleException) };
 });
 
 const service = localService();

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse } from "axios";
 import { settings } from "../config/settings";
 import { tr } from "../lang/i18n";
-import { Overlay } from "../ui/components/overlay/overlay";
+import { Overlay } from "../services/overlay";
 import { isRecord, type ServiceRecord } from "../util/record";
 import { ApiException } from "./api_exception";
 import { ApiResponseEntity, RawData } from "./api_response_entity";

@@ -1,18 +1,8 @@
 import { Capacitor } from "@capacitor/core";
 import { nativeSystemBars } from "./system_bars_native";
+import type { SystemBars } from "./system_bars_types";
 
-/** How the system bars around the app are drawn. */
-export interface SystemBarStyle {
-  navigationBarColor: string;
-  navigationBarDividerColor: string;
-  /** Light icons, for a dark bar. */
-  navigationBarIconsLight: boolean;
-  statusBarTransparent: boolean;
-}
-
-export interface SystemBars {
-  setStyle(style: SystemBarStyle): void;
-}
+export type { SystemBarStyle, SystemBars } from "./system_bars_types";
 
 /** In a browser the one bar the page can colour is the browser's own, through `theme-color`. */
 export const webSystemBars: SystemBars = {

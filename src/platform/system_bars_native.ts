@@ -1,6 +1,6 @@
 import type { StatusBarPlugin, Style } from "@capacitor/status-bar";
 import type { NavigationBarPlugin } from "@capgo/capacitor-navigation-bar";
-import type { SystemBarStyle, SystemBars } from "./system_bars";
+import type { SystemBarStyle, SystemBars } from "./system_bars_types";
 
 /** The two plugins that draw the bars of a phone, and the status bar's style names. */
 export interface SystemBarPlugins {

@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from "@capacitor/core";
-import type { WechatAnswer, WechatBridge } from "./wechat_bridge";
+import type { WechatAnswer, WechatBridge } from "./wechat_types";
 
 /** The name of the app's own WeChat plugin (android/wechat), present in builds with the WeChat SDK. */
 export const WECHAT_PLUGIN = "Wechat";

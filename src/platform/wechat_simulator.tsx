@@ -10,7 +10,7 @@ import Typography from "@mui/material/Typography";
 import { ThemeProvider, createTheme } from "@mui/material/styles";
 import { settings } from "../config/settings";
 import { i18n } from "../lang/i18n";
-import type { WechatAnswer, WechatAuthRequest } from "./wechat_bridge";
+import type { WechatAnswer, WechatAuthRequest } from "./wechat_types";
 
 // WeChat's own green, so that nobody takes the sheet for a screen of the app
 const theme = createTheme({ palette: { primary: { main: "#07C160" } } });

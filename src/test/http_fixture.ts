@@ -7,7 +7,8 @@ import { AppConfig } from "../config/app_config";
 import { HttpUtil } from "../http/http_util";
 import { i18n } from "../lang/i18n";
 import { memoryPreferences, preferences } from "../platform/preferences";
-import { Overlay, type OverlayMessage } from "../ui/components/overlay/overlay";
+import { Overlay, type OverlayMessage } from "../services/overlay";
+import { connectServices } from "../connect_services";
 import { startLocalServer, type LocalServer } from "./local_server";
 
 export interface ServiceFixture {
@@ -28,6 +29,7 @@ export function localService(): ServiceFixture {
   } as unknown as ServiceFixture;
   let stop: () => void = () => undefined;
   beforeAll(async () => {
+    connectServices();
     fixture.server = await startLocalServer();
     fixture.server.onArrival = () => fixture.loadingAtArrival.push(Overlay.current?.kind === "loading");
     stop = reaction(

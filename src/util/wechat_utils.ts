@@ -1,6 +1,6 @@
 import { tr } from "../lang/i18n";
 import { wechatBridge, type WechatAnswer } from "../platform/wechat_bridge";
-import { Overlay } from "../ui/components/overlay/overlay";
+import { Overlay } from "../services/overlay";
 
 /** States of the authorisation requests still waiting for their answer. */
 const pendingStates = new Set<string>();

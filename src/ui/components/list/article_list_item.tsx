@@ -1,6 +1,6 @@
 import { MyDateUtil } from "../../../util/my_date_util";
 import { display, optionalText, text, type ServiceRecord } from "../../../util/record";
-import { ArticleDetailPage } from "../../pages/articles/article_route";
+import { ArticleDetailPage } from "../../pages/articles/article_pages";
 import { VisibilityOutlinedIcon } from "../icons";
 import { ImageView } from "../image_view";
 import "./article_list.css";

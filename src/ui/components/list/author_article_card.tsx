@@ -1,5 +1,5 @@
 import { optionalText, text, type ServiceRecord } from "../../../util/record";
-import { ArticleDetailPage } from "../../pages/articles/article_route";
+import { ArticleDetailPage } from "../../pages/articles/article_pages";
 import { ImageView } from "../image_view";
 import { PlayIcon } from "../play_icon";
 import { AuthorAvatarNameView } from "./author_avatar_name_view";

@@ -2,7 +2,7 @@ import { Hero, setActiveHero } from "../../../framework/hero";
 import { MyDateUtil } from "../../../util/my_date_util";
 import { int, optionalText, text, type ServiceRecord } from "../../../util/record";
 import { authorHeroTag, authorName, authorPageRecord } from "../../pages/articles/article_records";
-import { AuthorDetailPage } from "../../pages/articles/article_route";
+import { AuthorDetailPage } from "../../pages/articles/article_pages";
 import { ImageView } from "../image_view";
 import { TextBodySmall } from "../text_body_small";
 import { FollowButton } from "./follow_button";

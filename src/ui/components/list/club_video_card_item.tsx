@@ -1,6 +1,6 @@
 import { int, optionalText, text, type ServiceRecord } from "../../../util/record";
 import { splitVsTitle } from "../../pages/articles/article_records";
-import { ArticleDetailPage } from "../../pages/articles/article_route";
+import { ArticleDetailPage } from "../../pages/articles/article_pages";
 import { PlayCircleFilledIcon } from "../icons";
 import { ImageView } from "../image_view";
 import { VideoTimeText } from "../video/video_time_text";

@@ -1,7 +1,7 @@
 import { IndexApi } from "../../../apis/index_api";
 import { tr } from "../../../lang/i18n";
 import { int, type ServiceRecord } from "../../../util/record";
-import { Overlay } from "../overlay/overlay";
+import { Overlay } from "../../../services/overlay";
 
 /**
  * Toggles following of `authorId` on the service and writes the answer into `record`; nothing

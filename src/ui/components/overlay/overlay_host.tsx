@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { CheckCircleOutlineIcon, CloseIcon } from "../icons";
 import { Spinner } from "../spinner";
-import { Overlay, type OverlayMessage } from "./overlay";
+import { Overlay, type OverlayMessage } from "../../../services/overlay";
 import "./overlay.css";
 
 function MessageIcon({ kind }: { kind: OverlayMessage["kind"] }) {

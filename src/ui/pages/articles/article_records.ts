@@ -45,6 +45,11 @@ function identity(record: ServiceRecord): string | undefined {
   return `${isVideoArticle(record) ? "video" : "article"}:${id}`;
 }
 
+/** An article's key in a list: its kind and id, or its place for a record without an id. */
+export function articleKey(record: ServiceRecord, index: number): string {
+  return identity(record) ?? `#${index}`;
+}
+
 /**
  * Appends a page to a list, leaving out records already shown (same id and kind), which appear when
  * the list grows on the service between two page requests. Records without an id are all kept.

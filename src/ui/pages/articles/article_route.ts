@@ -1,8 +1,6 @@
 import { container } from "../../../framework/container";
-import { appNavigator } from "../../../framework/navigator";
 import { lazyRoute, type Binding, type RouteDef } from "../../../framework/route";
 import { Routes } from "../../../routes/route_names";
-import type { ServiceRecord } from "../../../util/record";
 import { AuthorController } from "./author_controller";
 
 export const AuthorDetailBinding: Binding = {
@@ -11,31 +9,15 @@ export const AuthorDetailBinding: Binding = {
   },
 };
 
+/** The article area's routes; its pages open through `article_pages.ts`. */
 export class ArticleRoute {
   static readonly pages: readonly RouteDef[] = [
-    lazyRoute(Routes.articleDetail, () => import("./article_detail_page")),
-    lazyRoute(Routes.follow, () => import("./follow_list_page")),
-    lazyRoute(Routes.author, () => import("./author_detail_page"), [AuthorDetailBinding]),
+    lazyRoute({ name: Routes.articleDetail, load: () => import("./article_detail_page") }),
+    lazyRoute({ name: Routes.follow, load: () => import("./follow_list_page") }),
+    lazyRoute({
+      name: Routes.author,
+      load: () => import("./author_detail_page"),
+      bindings: [AuthorDetailBinding],
+    }),
   ];
 }
-
-export const ArticleDetailPage = {
-  /** Opens a record; from an article page, the new article takes the old one's place. */
-  go(record: ServiceRecord): void {
-    if (appNavigator.currentRoute === Routes.articleDetail)
-      appNavigator.replace(Routes.articleDetail, record);
-    else appNavigator.push(Routes.articleDetail, record);
-  },
-};
-
-export const AuthorDetailPage = {
-  go(record: ServiceRecord = {}): void {
-    appNavigator.push(Routes.author, record);
-  },
-};
-
-export const FollowListPage = {
-  go(): void {
-    appNavigator.push(Routes.follow);
-  },
-};

@@ -8,6 +8,7 @@ import { ArticleListView } from "../../components/list/article_list_view";
 import { FollowButton } from "../../components/list/follow_button";
 import { ImageView } from "../../components/image_view";
 import { KelScaffold } from "../../components/kel_scaffold";
+import { ScrollBox } from "../../components/scroll_box";
 import { AuthorController } from "./author_controller";
 
 /** An author: picture, follow toggle, name, description, and the author's articles. */
@@ -20,7 +21,7 @@ const AuthorDetailPage = observer(function AuthorDetailPage() {
     <KelScaffold
       showAppBar
       body={
-        <div style={{ height: "100%", overflowY: "auto" }}>
+        <ScrollBox>
           <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingBottom: 20 }}>
             <Hero tag={tag}>
               <ImageView image={optionalText(author, "image")} width={100} height={100} radius={100} />
@@ -53,7 +54,7 @@ const AuthorDetailPage = observer(function AuthorDetailPage() {
               />
             </div>
           ) : null}
-        </div>
+        </ScrollBox>
       }
     />
   );

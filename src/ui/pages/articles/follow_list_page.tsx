@@ -8,9 +8,9 @@ import { tr } from "../../../lang/i18n";
 import { optionalText, text, type ServiceRecord } from "../../../util/record";
 import { ImageView } from "../../components/image_view";
 import { KelScaffold } from "../../components/kel_scaffold";
-import { KelRefresher } from "../../components/refresh/kel_refresher";
-import { StatusView } from "../../components/status/status_view";
-import { AuthorDetailPage } from "./article_route";
+import { PagedList } from "../../components/refresh/paged_list";
+import { WindowedRows } from "../../components/list/windowed_rows";
+import { AuthorDetailPage } from "./article_pages";
 import { FollowListController } from "./follow_list_controller";
 
 function FollowRow({ record }: { record: ServiceRecord }) {
@@ -49,6 +49,11 @@ function FollowRow({ record }: { record: ServiceRecord }) {
   );
 }
 
+const followKey = (record: ServiceRecord, index: number) =>
+  record.id === undefined || record.id === null ? `#${index}` : String(record.id);
+/** A row's height with its margins: the picture, 16 inside and 6 outside above and below. */
+const rowHeight = () => 86;
+
 /** The followed authors, pulled to reload, loaded page by page. */
 const FollowListPage = observer(function FollowListPage() {
   const controller = useController(FollowListController);
@@ -57,18 +62,14 @@ const FollowListPage = observer(function FollowListPage() {
       showAppBar
       title={tr("me.follow")}
       body={
-        <StatusView
-          status={controller.statusType}
-          controller={controller}
-          child={
-            <KelRefresher
-              controller={controller}
-              child={controller.follows.map((record, index) => (
-                <FollowRow key={`${String(record.id)}-${index}`} record={record} />
-              ))}
-            />
-          }
-        />
+        <PagedList controller={controller}>
+          <WindowedRows
+            items={controller.follows}
+            keyOf={followKey}
+            estimate={rowHeight}
+            renderRow={(record) => <FollowRow record={record} />}
+          />
+        </PagedList>
       }
     />
   );

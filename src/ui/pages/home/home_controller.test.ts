@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../../framework/container";
 import { IndexApi } from "../../../apis/index_api";
 import { StatusType } from "../../components/status/status_type";
-import { HomeController } from "./home_controller";
+import { fetchHomeAnswers, HomeController, type HomeAnswers } from "./home_controller";
+import type { Prefetched } from "../../../framework/route";
 
 const sections = [{ type: "banner", list: [{ id: 1, image: "/media/banner1.jpg" }] }];
-const articles = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `a${i + 1}` }));
+const articles = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `a${i + 1}` }));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -13,7 +15,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const make = () => container.put(HomeController, new HomeController());
+const make = (first?: Prefetched<HomeAnswers>) => container.put(HomeController, new HomeController(first));
 
 beforeEach(() => container.reset());
 afterEach(() => vi.restoreAllMocks());
@@ -22,13 +24,13 @@ describe("HomeController's first load", () => {
   it("shows what came during the splash wait in its very first state, without asking again", async () => {
     vi.spyOn(IndexApi, "getHomeData").mockResolvedValue(sections);
     vi.spyOn(IndexApi, "getArticleList").mockResolvedValue(articles(10));
-    await HomeController.prefetch();
-    const controller = make();
+    const controller = make(await fetchHomeAnswers());
     expect(controller.statusType).toBe(StatusType.none);
     expect(controller.homeItems).toEqual(sections);
     expect(controller.articleList.map((a) => a.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    // the footer follows the page's load, which settles a tick later
+    await vi.waitFor(() => expect(controller.refreshController.footerState).toBe("idle"));
     expect(controller.page).toBe(2);
-    expect(controller.refreshController.footerState).toBe("idle");
     expect(IndexApi.getHomeData).toHaveBeenCalledOnce();
     expect(IndexApi.getArticleList).toHaveBeenCalledOnce();
   });
@@ -38,8 +40,8 @@ describe("HomeController's first load", () => {
     const first = deferred<unknown[] | undefined>();
     vi.spyOn(IndexApi, "getHomeData").mockReturnValue(home.promise);
     vi.spyOn(IndexApi, "getArticleList").mockReturnValue(first.promise);
-    const settled = HomeController.prefetch();
-    const controller = make();
+    const settled = fetchHomeAnswers();
+    const controller = make(settled);
     expect(controller.statusType).toBe(StatusType.loading);
     home.resolve(sections);
     first.resolve(articles(3));
@@ -54,8 +56,7 @@ describe("HomeController's first load", () => {
   it("shows the error panel when the early home request failed", async () => {
     vi.spyOn(IndexApi, "getHomeData").mockResolvedValue(undefined);
     vi.spyOn(IndexApi, "getArticleList").mockResolvedValue(articles(10));
-    await HomeController.prefetch();
-    const controller = make();
+    const controller = make(await fetchHomeAnswers());
     await vi.waitFor(() => expect(controller.statusType).toBe(StatusType.error));
     expect(IndexApi.getHomeData).toHaveBeenCalledOnce();
   });

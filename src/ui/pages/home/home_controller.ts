@@ -1,5 +1,6 @@
 import { makeObservable, observableRef } from "mobx";
 import { Controller } from "../../../framework/controller";
+import type { Prefetched } from "../../../framework/route";
 import { IndexApi } from "../../../apis/index_api";
 import { isRecord, type ServiceRecord } from "../../../util/record";
 import { KelRefreshController } from "../../components/refresh/kel_refresh_controller";
@@ -7,64 +8,36 @@ import { StatusViewController } from "../../components/status/status_view_contro
 import { StatusType } from "../../components/status/status_type";
 import { appendUnique } from "../articles/article_records";
 
-/** A request started ahead of its page, with its answer once that came. */
-interface Ahead<T> {
-  promise: Promise<T>;
-  settled: boolean;
-  value?: T;
+/** The feed's first two answers: the sections and the first page of articles. */
+export interface HomeAnswers {
+  home: unknown[] | undefined;
+  firstPage: unknown[] | undefined;
 }
 
-function ahead<T>(promise: Promise<T>): Ahead<T> {
-  const box: Ahead<T> = { promise, settled: false };
-  // a failure is the first load's to handle, through `promise`
-  void promise.then(
-    (value) => Object.assign(box, { settled: true, value }),
-    () => undefined,
-  );
-  return box;
+/** The feed's first two requests, sent together; settles once both have, whatever they gave. */
+export async function fetchHomeAnswers(): Promise<HomeAnswers> {
+  const [home, firstPage] = await Promise.all([IndexApi.getHomeData(), IndexApi.getArticleList(1)]);
+  return { home, firstPage };
 }
 
 /** The home feed: the service's sections, then the newest articles page by page. */
 export class HomeController extends KelRefreshController(StatusViewController(Controller)) {
   homeItems: ServiceRecord[] = [];
   articleList: ServiceRecord[] = [];
+  /** Answers fetched while the splash waited (the route's prefetch), for the first load only. */
+  private first: Prefetched<HomeAnswers>;
+  /** The first page of articles among them, for the load of page 1 that the first load starts. */
+  private firstPage: { data: unknown[] | undefined } | undefined;
 
-  /** The feed's first two requests, started during the splash wait and taken by the first load. */
-  private static ahead:
-    { home: Ahead<unknown[] | undefined>; firstPage: Ahead<unknown[] | undefined> } | undefined;
-  private aheadFirstPage: Promise<unknown[] | undefined> | undefined;
-
-  /** Starts the feed's first two requests; settles once both have, whatever they gave. */
-  static prefetch(): Promise<unknown> {
-    const requests = (HomeController.ahead ??= {
-      home: ahead(IndexApi.getHomeData()),
-      firstPage: ahead(IndexApi.getArticleList(1)),
-    });
-    return Promise.allSettled([requests.home.promise, requests.firstPage.promise]);
-  }
-
-  constructor() {
+  constructor(first?: Prefetched<HomeAnswers>) {
     super();
+    this.first = first;
     makeObservable(this, { homeItems: observableRef, articleList: observableRef });
   }
 
   override onInit(): void {
-    if (this.showFetchedAhead()) return;
     this.statusType = StatusType.loading;
     void this.onRefreshData();
-  }
-
-  /** The feed from answers that came during the splash wait, in the first frame, with no loading panel. */
-  private showFetchedAhead(): boolean {
-    const { home, firstPage } = HomeController.ahead ?? {};
-    if (!home?.settled || !firstPage?.settled || home.value === undefined) return false;
-    HomeController.ahead = undefined;
-    this.homeItems = home.value.filter(isRecord);
-    this.emptyOrNone(home.value.length === 0);
-    this.page = 1;
-    this.articleList = firstPage.value ? appendUnique([], firstPage.value.filter(isRecord)) : [];
-    this.settlePage(1, firstPage.value);
-    return true;
   }
 
   reload(): void {
@@ -74,10 +47,12 @@ export class HomeController extends KelRefreshController(StatusViewController(Co
   }
 
   async onRefreshData(): Promise<void> {
-    const ahead = HomeController.ahead;
-    HomeController.ahead = undefined;
-    this.aheadFirstPage = ahead?.firstPage.promise;
-    const items = await (ahead?.home.promise ?? IndexApi.getHomeData());
+    const first = this.first;
+    this.first = undefined;
+    // answers at hand are taken without a wait, so the first state is the feed, with no loading panel
+    const answers = first instanceof Promise ? await first : first;
+    this.firstPage = answers && { data: answers.firstPage };
+    const items = answers ? answers.home : await IndexApi.getHomeData();
     this.page = 1;
     this.articleList = [];
     void this.loadingKelData();
@@ -92,9 +67,9 @@ export class HomeController extends KelRefreshController(StatusViewController(Co
   }
 
   async onLoadingData(page: number, signal: AbortSignal): Promise<unknown[] | undefined> {
-    const ahead = page === 1 ? this.aheadFirstPage : undefined;
-    this.aheadFirstPage = undefined;
-    const data = await (ahead ?? IndexApi.getArticleList(page));
+    const ahead = page === 1 ? this.firstPage : undefined;
+    this.firstPage = undefined;
+    const data = ahead ? ahead.data : await IndexApi.getArticleList(page);
     if (data && !signal.aborted) {
       this.articleList = appendUnique(this.articleList, data.filter(isRecord));
       this.update();

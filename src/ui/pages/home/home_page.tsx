@@ -4,8 +4,7 @@ import { useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
 import { records, text, type ServiceRecord } from "../../../util/record";
 import { MoreTitleView } from "../../components/more_title_view";
-import { KelRefresher } from "../../components/refresh/kel_refresher";
-import { StatusView } from "../../components/status/status_view";
+import { PagedList } from "../../components/refresh/paged_list";
 import { ArticleListView } from "../../components/list/article_list_view";
 import { ClubVideoGrid } from "../../components/list/club_video_grid";
 import { HomeSwiper } from "./home_swiper";
@@ -32,7 +31,6 @@ export function getHomeItemView(section: ServiceRecord, index: number) {
 const HomePage = observer(function HomePage() {
   const controller = useController(HomeController);
   const articles = controller.articleList;
-  // stable, so that rows already shown do not render again when a page is appended
   const onFollowChanged = useCallback(() => controller.update(), [controller]);
   // the same elements while pages of articles come, so the banners and grids do not render again
   const homeItems = controller.homeItems;
@@ -41,26 +39,15 @@ const HomePage = observer(function HomePage() {
     <div
       style={{ height: "100%", boxSizing: "border-box", paddingTop: "calc(env(safe-area-inset-top) + 20px)" }}
     >
-      <StatusView
-        status={controller.statusType}
-        controller={controller}
-        child={
-          <KelRefresher
-            controller={controller}
-            child={
-              <>
-                {sections}
-                {articles.length ? (
-                  <section>
-                    <MoreTitleView title={tr("article.new")} />
-                    <ArticleListView list={articles} onFollowChanged={onFollowChanged} />
-                  </section>
-                ) : null}
-              </>
-            }
-          />
-        }
-      />
+      <PagedList controller={controller}>
+        {sections}
+        {articles.length ? (
+          <section>
+            <MoreTitleView title={tr("article.new")} />
+            <ArticleListView list={articles} onFollowChanged={onFollowChanged} />
+          </section>
+        ) : null}
+      </PagedList>
     </div>
   );
 });

@@ -6,7 +6,7 @@ import { useEntry } from "../../../framework/entry_context";
 import { isRtl } from "../../../lang/i18n";
 import { int, optionalText, type ServiceRecord } from "../../../util/record";
 import { ImageView } from "../../components/image_view";
-import { ArticleDetailPage } from "../articles/article_route";
+import { ArticleDetailPage } from "../articles/article_pages";
 import "./home_swiper.css";
 
 const NEIGHBOUR_SCALE = 0.9;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from "react";
+import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { useEntry } from "../../../framework/entry_context";
 import { KelScaffold } from "../../components/kel_scaffold";
@@ -7,21 +7,15 @@ import { tr } from "../../../lang/i18n";
 import { AppConfig } from "../../../config/app_config";
 import { mainTabs } from "./main_tabs";
 
-export interface TabRecord {
-  icon: string;
-  label: string;
-  page: ComponentType;
-}
-
 /** The main page: the tab pages, switched by the bottom bar and kept once shown. */
 const HomeMainPage = observer(function HomeMainPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
-  const pageController = useRef(new PageController(0)).current;
+  const [pageController] = useState(() => new PageController(0));
   const tabs = mainTabs;
   const { prepared } = useEntry();
   useEffect(() => {
     // once per creation of the page, once it is pushed (it may be built ahead), for a user who is signed in
-    if (!prepared && AppConfig.instance._token !== "") void AppConfig.instance.loadUserInfo();
+    if (!prepared && AppConfig.instance.isLogin()) void AppConfig.instance.loadUserInfo();
   }, [prepared]);
   return (
     <KelScaffold

@@ -1,5 +1,12 @@
+import type { ComponentType } from "react";
 import HomePage from "../home/home_page";
-import type { TabRecord } from "./home_main_page";
+
+/** One tab of the main page: its icon's path prefix, its label's translation key and its page. */
+export interface TabRecord {
+  icon: string;
+  label: string;
+  page: ComponentType;
+}
 
 const Empty = () => null;
 

@@ -4,18 +4,24 @@ import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import { AppDialog, useCloseDialog } from "../../components/dialogs/app_dialog";
 import { LtrIsland } from "../../theme/ltr_island";
-import { container } from "../../../framework/container";
-import { LocaleController } from "../../../controller/locale_controller";
 import { agreementUrls } from "../../../config/settings";
 import { openAgreement } from "../../../util/open_agreement";
 import { exitApp } from "../../../platform/app_exit";
 
+interface Props {
+  /** The accept button closes the dialog, then calls this. */
+  onAccept: () => void;
+}
+
 /** The first-run consent: its texts are the same in both languages and it reads left to right. */
-export default function AgreementDialog() {
+export default function AgreementDialog({ onAccept }: Props) {
   const close = useCloseDialog();
   return (
     <LtrIsland>
-      <AppDialog aria-labelledby="consent-title" slotProps={{ paper: { sx: { borderRadius: "16px", m: 3 } } }}>
+      <AppDialog
+        aria-labelledby="consent-title"
+        slotProps={{ paper: { sx: { borderRadius: "16px", m: 3 } } }}
+      >
         <DialogContent sx={{ textAlign: "center", px: 3, pt: 3, pb: 2 }}>
           <Typography id="consent-title" variant="titleMedium" component="h2" sx={{ fontWeight: 600 }}>
             欢迎使用Bilzor !
@@ -25,11 +31,21 @@ export default function AgreementDialog() {
           </Typography>
           <Typography variant="body2" component="p" sx={{ mt: 2, textAlign: "start", lineHeight: 1.7 }}>
             在使用我们的产品和服务前，请您先阅读并了解
-            <Link component="button" type="button" onClick={() => openAgreement(agreementUrls.user)} sx={linkStyle}>
+            <Link
+              component="button"
+              type="button"
+              onClick={() => openAgreement(agreementUrls.user)}
+              sx={linkStyle}
+            >
               《用户协议》
             </Link>
             和
-            <Link component="button" type="button" onClick={() => openAgreement(agreementUrls.privacy)} sx={linkStyle}>
+            <Link
+              component="button"
+              type="button"
+              onClick={() => openAgreement(agreementUrls.privacy)}
+              sx={linkStyle}
+            >
               《隐私政策》
             </Link>
             我们将严格按照上述协议为您提供服务，保护您的信息安全，可以继续使用我们的产品和服务
@@ -40,10 +56,10 @@ export default function AgreementDialog() {
             sx={{ mt: 3, height: 46, whiteSpace: "pre" }}
             onClick={() => {
               close();
-              container.find(LocaleController).startPage();
+              onAccept();
             }}
           >
-            同意   /   كىرىش
+            同意 / كىرىش
           </Button>
           <Button variant="text" sx={{ mt: 1, color: "grey.500" }} onClick={() => void exitApp()}>
             拒绝

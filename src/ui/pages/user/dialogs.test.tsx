@@ -10,7 +10,8 @@ import { handleException } from "../../../http/error_handle";
 import { i18n } from "../../../lang/i18n";
 import { memoryPreferences, preferences } from "../../../platform/preferences";
 import { RouteConfig } from "../../../routes/route_config";
-import { Overlay } from "../../components/overlay/overlay";
+import { connectServices } from "../../../connect_services";
+import { Overlay } from "../../../services/overlay";
 import { LoginController } from "./login_controller";
 import { LoginDialog } from "./login_dialog";
 
@@ -26,6 +27,7 @@ vi.mock("../../../platform/wechat_bridge", async () => {
 const dialogs = () => appNavigator.entries.filter((entry) => entry.kind === "dialog").length;
 
 beforeEach(async () => {
+  connectServices();
   container.delete(LoginController);
   container.reset();
   container.put(UserController, new UserController());

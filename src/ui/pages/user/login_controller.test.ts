@@ -8,7 +8,7 @@ import { UserApi } from "../../../apis/user_api";
 import { i18n } from "../../../lang/i18n";
 import { memoryPreferences, preferences } from "../../../platform/preferences";
 import { RouteConfig } from "../../../routes/route_config";
-import { Overlay } from "../../components/overlay/overlay";
+import { Overlay } from "../../../services/overlay";
 import { FollowListController } from "../articles/follow_list_controller";
 import { LoginController } from "./login_controller";
 

@@ -6,11 +6,11 @@ import { AppConfig } from "../../../config/app_config";
 import { UserApi } from "../../../apis/user_api";
 import { tr } from "../../../lang/i18n";
 import { Routes } from "../../../routes/route_names";
-import { Overlay } from "../../components/overlay/overlay";
+import { Overlay } from "../../../services/overlay";
 import { WechatUtils } from "../../../util/wechat_utils";
 import { optionalText } from "../../../util/record";
 import { FollowListController } from "../articles/follow_list_controller";
-import { LoginPage, RegisterPage } from "./user_routes";
+import { LoginPage, RegisterPage } from "./user_pages";
 
 /** Lengths in UTF-16 units, both ends included. */
 const USERNAME_LENGTH = [3, 18] as const;

@@ -1,5 +1,4 @@
 import { container } from "../../../framework/container";
-import { appNavigator } from "../../../framework/navigator";
 import { lazyRoute, type Binding, type RouteDef } from "../../../framework/route";
 import { Routes } from "../../../routes/route_names";
 import { LoginController } from "./login_controller";
@@ -11,22 +10,10 @@ export const LoginBinding: Binding = {
   },
 };
 
+/** The user area's routes; its pages open through `user_pages.ts`. */
 export class UserRoutes {
   static readonly pages: readonly RouteDef[] = [
-    lazyRoute(Routes.loginPage, () => import("./login_page"), [LoginBinding]),
-    lazyRoute(Routes.register, () => import("./register_page"), [LoginBinding]),
+    lazyRoute({ name: Routes.loginPage, load: () => import("./login_page"), bindings: [LoginBinding] }),
+    lazyRoute({ name: Routes.register, load: () => import("./register_page"), bindings: [LoginBinding] }),
   ];
 }
-
-export const LoginPage = {
-  go(): void {
-    appNavigator.push(Routes.loginPage);
-  },
-};
-
-export const RegisterPage = {
-  /** With a WeChat id the page binds the new account to that WeChat user; without, it registers. */
-  go({ wechatId }: { wechatId?: unknown } = {}): void {
-    appNavigator.push(Routes.register, wechatId ?? undefined);
-  },
-};

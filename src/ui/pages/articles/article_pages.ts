@@ -1,0 +1,24 @@
+import { appNavigator } from "../../../framework/navigator";
+import { Routes } from "../../../routes/route_names";
+import type { ServiceRecord } from "../../../util/record";
+
+export const ArticleDetailPage = {
+  /** Opens a record; from an article page, the new article takes the old one's place. */
+  go(record: ServiceRecord): void {
+    if (appNavigator.currentRoute === Routes.articleDetail)
+      appNavigator.replace(Routes.articleDetail, record);
+    else appNavigator.push(Routes.articleDetail, record);
+  },
+};
+
+export const AuthorDetailPage = {
+  go(record: ServiceRecord = {}): void {
+    appNavigator.push(Routes.author, record);
+  },
+};
+
+export const FollowListPage = {
+  go(): void {
+    appNavigator.push(Routes.follow);
+  },
+};

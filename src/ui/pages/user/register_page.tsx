@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import { observer } from "mobx-react-lite";
 import { useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
-import { KelInput } from "../../components/kel_input";
+import { KelInput } from "../../components/material/kel_input";
 import { KelScaffold } from "../../components/kel_scaffold";
 import { LoginController } from "./login_controller";
 import { CredentialInputs, SignInForm } from "./sign_in_form";

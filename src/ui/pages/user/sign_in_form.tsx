@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { LogoView } from "../../components/logo_view";
-import { KelInput } from "../../components/kel_input";
+import { KelInput } from "../../components/material/kel_input";
 import { tr } from "../../../lang/i18n";
 import type { LoginController } from "./login_controller";
 

@@ -1,8 +1,8 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { alpha, useTheme } from "@mui/material/styles";
-import { appNavigator } from "../../framework/navigator";
-import { tr } from "../../lang/i18n";
+import { appNavigator } from "../../../framework/navigator";
+import { tr } from "../../../lang/i18n";
 
 /** A flat round back button for bars over a picture or a video; closes the page unless told otherwise. */
 export function AppbarBackBtn({ onPressed }: { onPressed?: () => void }) {

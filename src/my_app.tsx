@@ -9,6 +9,7 @@ import { LocaleController } from "./controller/locale_controller";
 import { UserController } from "./controller/user_controller";
 import { StatusController } from "./ui/components/status/status_controller";
 import { OverlayHost } from "./ui/components/overlay/overlay_host";
+import { PageFailure } from "./ui/components/page_failure";
 import { AppConfig } from "./config/app_config";
 import { preferences } from "./platform/preferences";
 import { RouteConfig } from "./routes/route_config";
@@ -65,7 +66,7 @@ export const MyApp = observer(function MyApp() {
   }, [direction]);
   return (
     <div className="app-root" dir={direction} style={cssVariables(brightness)}>
-      <NavigatorView layerScope={MuiLayer} />
+      <NavigatorView layerScope={MuiLayer} failure={PageFailure} />
       <OverlayHost />
     </div>
   );

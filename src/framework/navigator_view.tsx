@@ -61,6 +61,8 @@ function useShown(): Shown {
 /** What wraps a layer's content: the app's styling scope for pages that need one, and for dialogs. */
 export type LayerScope = ComponentType<{ children: ReactNode }>;
 
+const NoFailure = () => null;
+
 interface LayerProps {
   entry: Entry;
   index: number;
@@ -69,9 +71,10 @@ interface LayerProps {
   /** Built ahead of its push: under every other layer, unseen. */
   prepared: boolean;
   scope: LayerScope;
+  Failure: ComponentType;
 }
 
-function EntryLayer({ entry, index, isTop, covered, prepared, scope }: LayerProps) {
+function EntryLayer({ entry, index, isTop, covered, prepared, scope, Failure }: LayerProps) {
   const info = useMemo(() => ({ id: entry.id, isTop, prepared }), [entry.id, isTop, prepared]);
   // the same element while the entry lives: a layer that changes place or comes to the top does not
   // rebuild its page, only what reads the entry's context
@@ -86,7 +89,7 @@ function EntryLayer({ entry, index, isTop, covered, prepared, scope }: LayerProp
       data-route={entry.kind === "page" ? entry.name : undefined}
     >
       <EntryContext.Provider value={info}>
-        <PageErrorBoundary>
+        <PageErrorBoundary fallback={<Failure />}>
           <Suspense fallback={null}>
             <Scope>{content}</Scope>
           </Suspense>
@@ -96,11 +99,17 @@ function EntryLayer({ entry, index, isTop, covered, prepared, scope }: LayerProp
   );
 }
 
+interface Props {
+  layerScope?: LayerScope;
+  /** What a layer shows when its page or dialog throws while rendering; drawn outside `layerScope`. */
+  failure?: ComponentType;
+}
+
 /**
  * Renders every page and dialog of the navigator; pages below the top stay mounted, hidden. A prepared
  * page is built at low priority and laid out unseen, like a covered page, so that its push only shows it.
  */
-export function NavigatorView({ layerScope = Fragment }: { layerScope?: LayerScope }) {
+export function NavigatorView({ layerScope = Fragment, failure = NoFailure }: Props) {
   const { entries, prepared } = useShown();
   const layers = prepared ? [...entries, prepared] : entries;
   return (
@@ -114,6 +123,7 @@ export function NavigatorView({ layerScope = Fragment }: { layerScope?: LayerSco
           covered={entries.slice(index + 1).some((above) => above.kind === "page")}
           prepared={entry === prepared}
           scope={layerScope}
+          Failure={failure}
         />
       ))}
     </>

@@ -3,9 +3,11 @@ import { reportError } from "../util/error_zone";
 
 interface Props {
   children: ReactNode;
+  /** What the layer shows in place of a page or dialog that threw while rendering. */
+  fallback: ReactNode;
 }
 
-/** Keeps a page that throws while rendering from taking the app down; the page shows nothing. */
+/** Keeps a page that throws while rendering from taking the app down; the page shows `fallback`. */
 export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
 
@@ -18,6 +20,6 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? this.props.fallback : this.props.children;
   }
 }

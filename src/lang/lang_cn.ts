@@ -86,6 +86,8 @@ export class LangCN {
     "article.comments": "评论",
     "article.send": "发送",
     "article.comment_hint": "说点什么吧",
+    // what a page that failed to render shows
+    "page.failed": "页面出错了",
     // the accessible name of the app bar's back arrow
     back: "返回",
     // keys the sign-in screens use; they read as their near twins above

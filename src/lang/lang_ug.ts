@@ -86,6 +86,8 @@ export class LangUG {
     "article.comments": "باھالار",
     "article.send": "يوللاش",
     "article.comment_hint": "پىكرىڭىزنى قالدۇرۇڭ",
+    // what a page that failed to render shows
+    "page.failed": "بۇ بەتتە خاتالىق كۆرۈلدى",
     // the accessible name of the app bar's back arrow
     back: "قايتىش",
     // keys the sign-in screens use; they read as their near twins above

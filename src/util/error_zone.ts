@@ -1,6 +1,9 @@
-/** Where every uncaught error ends: swallowed, so the app keeps running and shows nothing. */
-export function reportError(_error: unknown, _stack?: string): void {
-  // deliberately nothing: no error is shown, logged or sent
+/**
+ * Where every uncaught error ends: swallowed, so the app keeps running. A development build says what
+ * it caught and where; a release logs, shows and sends nothing.
+ */
+export function reportError(error: unknown, stack?: string): void {
+  if (import.meta.env.DEV) console.error(error, stack ?? "");
 }
 
 let installed = false;

@@ -82,13 +82,17 @@ export function authorDetail(
   };
 }
 
-/** Only what the me page shows: never the password hash or the WeChat identity. */
+/**
+ * Only what the me page shows: never the password hash or the WeChat identity. What an account lacks
+ * is left out, not sent as null.
+ */
 export function userRecord(ctx: AnswerContext, row: UserRow): ServiceRecord {
-  return {
+  const record: ServiceRecord = {
     id: row.id,
     username: row.username,
     nickname: row.nickname,
     header_img: mediaUrl(ctx, row.header_img),
     headimgurl: mediaUrl(ctx, row.headimgurl),
   };
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== null));
 }

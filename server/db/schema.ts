@@ -57,17 +57,21 @@ CREATE TABLE recommend_videos (
   PRIMARY KEY (section, position)
 );
 
+-- AUTOINCREMENT: an id is never given again, so nothing left of a deleted account can reach a new one.
 CREATE TABLE users (
-  id INTEGER PRIMARY KEY,
-  username TEXT NOT NULL,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  -- no name and no password: an account that signs in through WeChat only
+  username TEXT,
   -- the case-folded name: one account per name however it is cased or composed
-  username_key TEXT NOT NULL UNIQUE,
-  password_hash TEXT NOT NULL,
-  nickname TEXT NOT NULL,
+  username_key TEXT UNIQUE,
+  password_hash TEXT,
+  nickname TEXT,
   header_img TEXT,
   headimgurl TEXT,
   wechat_openid TEXT UNIQUE,
-  must_bind_wechat INTEGER NOT NULL DEFAULT 0
+  must_bind_wechat INTEGER NOT NULL DEFAULT 0,
+  CHECK ((username IS NULL) = (username_key IS NULL) AND (username IS NULL) = (password_hash IS NULL)),
+  CHECK (username IS NOT NULL OR wechat_openid IS NOT NULL)
 );
 
 CREATE TABLE tokens (

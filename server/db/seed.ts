@@ -15,10 +15,18 @@ export const DEMO_PASSWORD = "demo123";
 export const DEMO_OPENID = "wx_demo";
 export const WECHAT_AVATAR = "author8.png";
 
-// in the order they happened: the last one is the newest
+/** WeChat user with an account but no name of its own: it signs in through WeChat only. */
+export const NAMELESS_OPENID = "wx_noname";
+
+const range = (from: number, to: number): number[] =>
+  Array.from({ length: Math.abs(to - from) + 1 }, (_, i) => (from <= to ? from + i : from - i));
+
+// in the order they happened: the last one is the newest. Long enough for three pages of 10.
 const DEMO_FOLLOWS = [3, 2, 1];
-const DEMO_FAVOURITES = [20, 17, 15, 14, 12, 10, 9, 7, 5, 4, 2, 1];
-const DEMO_HISTORY = [16, 13, 11, 2, 8, 6, 1, 3];
+/** Articles 40 down to 1 but every third, article 1 the newest; the video articles 4, 20, 25 ... among them. */
+const DEMO_FAVOURITES = range(40, 1).filter((id) => id % 3 !== 0);
+/** Article 1 is never in it, so that opening it signed in shows it arrive at the top. */
+const DEMO_HISTORY = [...range(45, 17), 13, 11, 2, 8, 6, 3];
 
 function articleContent(id: number): ArticleContent {
   return id <= articles.length ? articles[id - 1] : generatedArticle(id);
@@ -103,9 +111,9 @@ export function seed(db: Database, options: SeedOptions): void {
        VALUES (@name, @key, @hash, @nickname, @headerImg, @headimgurl, @openid, @mustBind)`,
     );
     const account = (
-      name: string,
+      name: string | null,
       rest: {
-        nickname: string;
+        nickname: string | null;
         headerImg: string | null;
         headimgurl: string | null;
         openid: string | null;
@@ -113,8 +121,12 @@ export function seed(db: Database, options: SeedOptions): void {
       },
     ) =>
       Number(
-        user.run({ name, key: nameKey(name), hash: hashPasswordSync(DEMO_PASSWORD), ...rest })
-          .lastInsertRowid,
+        user.run({
+          name,
+          key: name === null ? null : nameKey(name),
+          hash: name === null ? null : hashPasswordSync(DEMO_PASSWORD),
+          ...rest,
+        }).lastInsertRowid,
       );
     const demo = account("demo", {
       nickname: "Demo",
@@ -124,12 +136,30 @@ export function seed(db: Database, options: SeedOptions): void {
       mustBind: 0,
     });
     account("bindme", { nickname: "bindme", headerImg: null, headimgurl: null, openid: null, mustBind: 1 });
+    // a picture of its own and no WeChat picture: the me page falls back to "header_img"
+    account("photo", {
+      nickname: "ئايگۈل",
+      headerImg: "author7.png",
+      headimgurl: null,
+      openid: null,
+      mustBind: 0,
+    });
+    // neither "nickname" nor "username" in its record
+    account(null, {
+      nickname: null,
+      headerImg: null,
+      headimgurl: WECHAT_AVATAR,
+      openid: NAMELESS_OPENID,
+      mustBind: 0,
+    });
 
     const follow = db.prepare("INSERT INTO follows (user_id, author_id, seq) VALUES (?, ?, ?)");
     DEMO_FOLLOWS.forEach((authorId, i) => follow.run(demo, authorId, i + 1));
+    // a smaller seed keeps the entries it has articles for
+    const seeded = (id: number) => id <= options.articles;
     const favourite = db.prepare("INSERT INTO favourites (user_id, article_id, seq) VALUES (?, ?, ?)");
-    DEMO_FAVOURITES.forEach((articleId, i) => favourite.run(demo, articleId, i + 1));
+    DEMO_FAVOURITES.filter(seeded).forEach((articleId, i) => favourite.run(demo, articleId, i + 1));
     const view = db.prepare("INSERT INTO view_log (user_id, article_id) VALUES (?, ?)");
-    DEMO_HISTORY.forEach((articleId) => view.run(demo, articleId));
+    DEMO_HISTORY.filter(seeded).forEach((articleId) => view.run(demo, articleId));
   })();
 }

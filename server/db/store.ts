@@ -57,9 +57,11 @@ export interface SectionRow {
 
 export interface UserRow {
   id: number;
-  username: string;
-  password_hash: string;
-  nickname: string;
+  /** Null, with the password: an account that signs in through WeChat only. */
+  username: string | null;
+  password_hash: string | null;
+  /** Null: none chosen; the app then shows the name. */
+  nickname: string | null;
   header_img: string | null;
   headimgurl: string | null;
   wechat_openid: string | null;
@@ -106,6 +108,10 @@ const SQL = {
       ORDER BY fv.seq DESC LIMIT @limit OFFSET @offset`,
   viewLog: `${SUMMARY} ${FROM} JOIN view_log v ON v.article_id = a.id AND v.user_id = @user
       ORDER BY v.seq DESC LIMIT @limit OFFSET @offset`,
+  isFavourite: `SELECT 1 FROM favourites WHERE user_id = @user AND article_id = @article`,
+  unfavour: `DELETE FROM favourites WHERE user_id = @user AND article_id = @article`,
+  favour: `INSERT INTO favourites (user_id, article_id, seq)
+      VALUES (@user, @article, (SELECT IFNULL(MAX(seq), 0) + 1 FROM favourites))`,
   addView: `UPDATE articles SET views = views + 1 WHERE id = @id`,
   forgetView: `DELETE FROM view_log WHERE user_id = @user AND article_id = @article`,
   logView: `INSERT INTO view_log (user_id, article_id) VALUES (@user, @article)`,
@@ -129,6 +135,10 @@ const SQL = {
       WHERE t.hash = @hash AND t.created_at > @issuedAfter`,
   insertUser: `INSERT INTO users (username, username_key, password_hash, nickname, header_img, headimgurl, wechat_openid, must_bind_wechat)
       VALUES (@username, @usernameKey, @passwordHash, @nickname, @headerImg, @headimgurl, @wechatOpenid, @mustBindWechat)`,
+  deleteTokens: `DELETE FROM tokens WHERE user_id = @id`,
+  deleteFollows: `DELETE FROM follows WHERE user_id = @id`,
+  deleteFavourites: `DELETE FROM favourites WHERE user_id = @id`,
+  deleteViewLog: `DELETE FROM view_log WHERE user_id = @id`,
   deleteUser: `DELETE FROM users WHERE id = @id`,
   insertToken: `INSERT INTO tokens (hash, user_id, created_at) VALUES (@hash, @user, @now)`,
   purgeTokens: `DELETE FROM tokens WHERE created_at <= @issuedAfter`,
@@ -200,6 +210,18 @@ export class Store {
 
   viewLog(user: number, page: Page): SummaryRow[] {
     return this.all("viewLog", { user, ...page });
+  }
+
+  /** Flips the favourite and answers the new state, 1 a favourite. */
+  toggleFavourite(user: number, article: number): 0 | 1 {
+    return this.db.transaction((): 0 | 1 => {
+      if (this.get("isFavourite", { user, article }) !== undefined) {
+        this.run("unfavour", { user, article });
+        return 0;
+      }
+      this.run("favour", { user, article });
+      return 1;
+    })();
   }
 
   addView(id: number): void {
@@ -279,9 +301,17 @@ export class Store {
     return Number(lastInsertRowid);
   }
 
-  /** Tokens, follows, favourites and history go with the account. */
+  /**
+   * Tokens, follows, favourites and history go with the account, all or nothing: a step that fails
+   * leaves the account as it was, still signed in.
+   */
   deleteUser(id: number): void {
-    this.run("deleteUser", { id });
+    this.db.transaction(() => {
+      // by name rather than by the cascade, which only holds while foreign keys are on
+      for (const step of ["deleteTokens", "deleteFollows", "deleteFavourites", "deleteViewLog"] as const)
+        this.run(step, { id });
+      this.run("deleteUser", { id });
+    })();
   }
 
   insertToken(hash: string, user: number, now: number): void {

@@ -29,9 +29,10 @@ describe("registration and login", () => {
       );
     }
     const token = await signIn(app, "newbie", "secret1");
-    expect((await call<Rec>(app, "/v1/account", { token })).data).toMatchObject({
+    expect((await call<Rec>(app, "/v1/account", { token })).data).toStrictEqual({
+      id: registered.data.id,
       username: "newbie",
-      header_img: null,
+      nickname: "newbie",
     });
   });
 

@@ -152,19 +152,6 @@ describe("article detail", () => {
     expect((await call<Rec>(app, "/v1/article/7")).data.views).toBe(first + 1);
   });
 
-  it("logs an opened article at the top of the signed-in user's history, once", async () => {
-    const app = await server();
-    const demo = await signIn(app, "demo");
-    const history = async (): Promise<unknown[]> =>
-      ids((await call<Rec[]>(app, "/v1/view_log?pageSize=50", { token: demo })).data);
-    const before = await history();
-    await call(app, "/v1/article/30", { token: demo });
-    await call(app, `/v1/article/${String(before[2])}`, { token: demo });
-    const after = await history();
-    expect(after.slice(0, 2)).toEqual([before[2], 30]);
-    expect(after).toHaveLength(before.length + 1);
-  });
-
   it.each([
     { id: "99999", status: 404 },
     { id: "0", status: 400 },

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { requireUser } from "../auth";
 import { contextOf } from "../context";
-import { ok } from "../envelope";
+import { notFound, ok } from "../envelope";
 import { articleSummary, userRecord } from "../records";
-import { parsePaging } from "../validate";
+import { parseId, parsePaging } from "../validate";
 import type { RouteDeps } from "./route_deps";
 
 /** The signed-in user's own lists and account record. */
@@ -26,6 +26,15 @@ export function meRoutes(api: FastifyInstance, { store, publicOrigin }: RouteDep
       store.viewLog(user.id, page).map((row) => articleSummary(ctx, row)),
       ctx.lang,
     );
+  });
+
+  // Development only: the app has no favourite button; the seed and the browser journeys set them here.
+  api.post<{ Params: { id: string } }>("/v1/dev/favor/:id", (request) => {
+    const ctx = contextOf(request, publicOrigin);
+    const user = requireUser(request, store);
+    const id = parseId(request.params.id);
+    if (!store.article(user.id, id)) throw notFound();
+    return ok({ state: store.toggleFavourite(user.id, id) }, ctx.lang);
   });
 
   api.get("/v1/account", (request) => {

@@ -28,6 +28,8 @@ export interface ServerOptions {
   distDir?: string;
   /** Also serve the test pages of a test build (the component gallery), as the browser journeys do. */
   testPages?: boolean;
+  /** Also answer the hostile bodies (`HOSTILE_BODIES`) as article records, as the browser journeys do. */
+  hostileArticles?: boolean;
   /** Fastify's request log; off in tests. A stream receives the log lines in place of stdout. */
   logger?: boolean | { stream: NodeJS.WritableStream };
   /** SQLite file, deleted and seeded anew on every start; default in memory. */
@@ -124,6 +126,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     publicOrigin: options.publicOrigin === undefined ? undefined : parseOrigin(options.publicOrigin),
     params: options.params ?? {},
     homeEmpty: options.homeEmpty ?? false,
+    hostileArticles: options.hostileArticles ?? false,
     signInLimiter: new SignInLimiter({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }),
   };
 

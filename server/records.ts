@@ -1,4 +1,5 @@
 import { MEDIA_MARK } from "./content/articles";
+import type { HostileBody } from "./content/hostile";
 import type { AnswerContext } from "./context";
 import type { ArticleRow, AuthorRow, SummaryRow, UserRow, VideoRow } from "./db/store";
 
@@ -40,6 +41,33 @@ export function articleDetail(ctx: AnswerContext, row: ArticleRow, related: Summ
     editor_value: html(ctx, ctx.lang === "ch" ? row.body_ch : row.body_uy),
     ...(row.src === null ? {} : { src: mediaUrl(ctx, row.src) }),
     same_list: related.map((r) => articleSummary(ctx, r)),
+  };
+}
+
+/** 2024-01-01 00:00:00 UTC: the hostile records do not age. */
+const HOSTILE_TIME = 1_704_067_200;
+
+/** A hostile body as an article record of the test service: by the first author, nothing related. */
+export function hostileArticleDetail(
+  ctx: AnswerContext,
+  body: HostileBody,
+  author: AuthorRow,
+  isFollow: boolean,
+): ServiceRecord {
+  const name = ctx.lang === "ch" ? author.name_ch : author.name_uy;
+  return {
+    id: body.id,
+    title: body.name,
+    image: null,
+    create_time: serviceTime(HOSTILE_TIME),
+    views: 0,
+    media_type: 0,
+    author: name,
+    author_image: mediaUrl(ctx, author.image),
+    author_id: author.id,
+    is_follow: isFollow ? 1 : 0,
+    editor_value: html(ctx, body.html),
+    same_list: [],
   };
 }
 

@@ -4,11 +4,22 @@ import type { Lang, Text } from "./text";
 /** Bodies keep this marker where the media address goes; the answer fills in the public origin. */
 export const MEDIA_MARK = "{{media}}";
 
+/** A run of a paragraph's text: plain, a link, or with the style an editor sets inline. */
+export type Inline = Text | { text: Text; href: string } | { text: Text; style: string };
+
 export type Block =
-  | { kind: "h2" | "h3" | "p"; text: Text }
-  | { kind: "ol"; items: Text[] }
+  | { kind: "h2" | "h3"; text: Text }
+  | { kind: "p"; text: Text; style?: string }
+  | { kind: "rich"; parts: Inline[] }
+  /** The same paragraph in both languages, in either body: mixed scripts, each in its own direction. */
+  | { kind: "both"; text: Text }
+  | { kind: "ol" | "ul"; items: Text[] }
+  | { kind: "quote"; text: Text; cite: Text }
+  | { kind: "table"; caption: Text; head: Text[]; rows: { cells: Text[]; style?: string }[] }
   | { kind: "img"; file: string; alt: Text }
+  | { kind: "figure"; file: string; alt: Text; caption: Text }
   | { kind: "video"; poster: string }
+  | { kind: "frame"; path: string; title: Text }
   /** Markup taken as it stands: only for the article that tests the app's sanitiser. */
   | { kind: "raw"; html: Text };
 
@@ -22,6 +33,12 @@ export interface ArticleContent {
 }
 
 export const VIDEO_FILE = "clip.webm";
+
+/**
+ * Embedded frames point here: https, on the device itself, at the discard port, which browsers refuse
+ * to load. The frame's box shows and its load fails at once, with no network and no server of ours.
+ */
+export const EMBED_ORIGIN = "https://127.0.0.1:9";
 const PICTURES = 12;
 
 function picture(n: number): string {
@@ -32,30 +49,74 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function renderBody(blocks: readonly Block[], lang: Lang): string {
-  return blocks
-    .map((block) => {
-      switch (block.kind) {
-        case "h2":
-        case "h3":
-        case "p":
-          return `<${block.kind}>${escapeHtml(block.text[lang])}</${block.kind}>`;
-        case "ol":
-          return `<ol>${block.items.map((item) => `<li>${escapeHtml(item[lang])}</li>`).join("")}</ol>`;
-        case "img":
-          return `<p><img src="${MEDIA_MARK}/${block.file}" alt="${escapeHtml(block.alt[lang])}" width="1280" height="720"></p>`;
-        case "video":
-          return (
-            `<p><video controls preload="metadata" width="1280" height="720" poster="${MEDIA_MARK}/${block.poster}">` +
-            `<source src="${MEDIA_MARK}/clip.webm" type="video/webm">` +
-            `<source src="${MEDIA_MARK}/clip.mp4" type="video/mp4"></video></p>`
-          );
-        case "raw":
-          return block.html[lang];
-      }
-    })
-    .join("\n");
+const styleAttr = (style: string | undefined): string =>
+  style === undefined ? "" : ` style="${escapeHtml(style)}"`;
+
+function inline(part: Inline, lang: Lang): string {
+  if (!("text" in part)) return escapeHtml(part[lang]);
+  const text = escapeHtml(part.text[lang]);
+  return "href" in part
+    ? `<a href="${escapeHtml(part.href)}">${text}</a>`
+    : `<span${styleAttr(part.style)}>${text}</span>`;
 }
+
+function renderBlock(block: Block, lang: Lang): string {
+  switch (block.kind) {
+    case "h2":
+    case "h3":
+      return `<${block.kind}>${escapeHtml(block.text[lang])}</${block.kind}>`;
+    case "p":
+      return `<p${styleAttr(block.style)}>${escapeHtml(block.text[lang])}</p>`;
+    case "rich":
+      return `<p>${block.parts.map((part) => inline(part, lang)).join("")}</p>`;
+    case "both":
+      return `<p>${escapeHtml(block.text.uy)}</p>\n<p>${escapeHtml(block.text.ch)}</p>`;
+    case "ol":
+    case "ul":
+      return `<${block.kind}>${block.items.map((item) => `<li>${escapeHtml(item[lang])}</li>`).join("")}</${block.kind}>`;
+    case "quote":
+      return `<blockquote><p>${escapeHtml(block.text[lang])}</p><cite>${escapeHtml(block.cite[lang])}</cite></blockquote>`;
+    case "table": {
+      const head = block.head.map((cell) => `<th>${escapeHtml(cell[lang])}</th>`).join("");
+      const rows = block.rows
+        .map(
+          (row) =>
+            `<tr${styleAttr(row.style)}>${row.cells.map((cell) => `<td>${escapeHtml(cell[lang])}</td>`).join("")}</tr>`,
+        )
+        .join("");
+      return (
+        `<table><caption>${escapeHtml(block.caption[lang])}</caption>` +
+        `<thead><tr>${head}</tr></thead><tbody>${rows}</tbody></table>`
+      );
+    }
+    case "img":
+      return `<p><img src="${MEDIA_MARK}/${block.file}" alt="${escapeHtml(block.alt[lang])}" width="1280" height="720"></p>`;
+    case "figure":
+      return (
+        `<figure><img src="${MEDIA_MARK}/${block.file}" alt="${escapeHtml(block.alt[lang])}" width="1280" height="720">` +
+        `<figcaption>${escapeHtml(block.caption[lang])}</figcaption></figure>`
+      );
+    case "video":
+      return (
+        `<p><video controls preload="metadata" width="1280" height="720" poster="${MEDIA_MARK}/${block.poster}">` +
+        `<source src="${MEDIA_MARK}/clip.webm" type="video/webm">` +
+        `<source src="${MEDIA_MARK}/clip.mp4" type="video/mp4"></video></p>`
+      );
+    case "frame":
+      return (
+        `<p><iframe src="${EMBED_ORIGIN}${block.path}" title="${escapeHtml(block.title[lang])}" ` +
+        `width="560" height="315" allowfullscreen></iframe></p>`
+      );
+    case "raw":
+      return block.html[lang];
+  }
+}
+
+export function renderBody(blocks: readonly Block[], lang: Lang): string {
+  return blocks.map((block) => renderBlock(block, lang)).join("\n");
+}
+
+const same = (text: string): Text => ({ uy: text, ch: text });
 
 /** The hand-written articles; they are the newest, ids 1 to 12 in this order. */
 export const articles: readonly ArticleContent[] = [
@@ -67,12 +128,21 @@ export const articles: readonly ArticleContent[] = [
     author: 1,
     mediaType: 0,
     image: picture(1),
+    // the one body with every kind of block: pictures, a table, lists, a quote, a video, a frame, a link,
+    // both scripts and inline colours
     blocks: [
       {
         kind: "p",
         text: {
           uy: "يەكشەنبە كەچتىكى دېربىي مۇسابىقىسى ئاخىرقى ھۇشتەككىچە جىددىي بولدى. 30 مىڭ كۆرەرمەن مەيداننى تولدۇردى.",
           ch: "周日晚的德比战一直悬念到终场哨响，三万名球迷坐满了看台。",
+        },
+      },
+      {
+        kind: "both",
+        text: {
+          uy: "«بۇ غەلىبە مەستانىلىرىمىزغا تەۋە.» — قەشقەر بۈركۈتلىرىنىڭ كوماندا باشلىقى",
+          ch: "“这场胜利属于我们的球迷。”——喀什雄鹰队长",
         },
       },
       { kind: "h2", text: { uy: "بىرىنچى يېرىم مەيدان", ch: "上半场" } },
@@ -83,14 +153,75 @@ export const articles: readonly ArticleContent[] = [
           ch: "雪豹第18分钟利用角球头球破门，率先取得领先。",
         },
       },
-      { kind: "img", file: picture(2), alt: { uy: "مەيداندىكى كۆرەرمەنلەر", ch: "看台上的球迷" } },
+      {
+        kind: "figure",
+        file: picture(2),
+        alt: { uy: "مەيداندىكى كۆرەرمەنلەر", ch: "看台上的球迷" },
+        caption: { uy: "30 مىڭ كۆرەرمەن مەيداننى تولدۇردى", ch: "三万名球迷坐满看台" },
+      },
       { kind: "h2", text: { uy: "ئىككىنچى يېرىم مەيدان", ch: "下半场" } },
       {
-        kind: "p",
+        kind: "rich",
+        parts: [
+          { uy: "بۈركۈتلەر 67-مىنۇتتا ھېسابنى تەڭلىدى، ", ch: "雄鹰第67分钟扳平比分，" },
+          {
+            text: { uy: "قوشۇمچە ۋاقىتتا يىراقتىن تېپىلگەن توپ", ch: "补时阶段一脚远射" },
+            style: "color:#c62828;font-weight:bold",
+          },
+          { uy: " غەلىبىنى بەلگىلىدى. ", ch: "锁定胜局。" },
+          {
+            text: { uy: "بۇ مۆسۈمدىكى ئەڭ چىرايلىق توپلارنىڭ بىرى.", ch: "这是本赛季最漂亮的进球之一。" },
+            style: "background-color:#fff59d",
+          },
+        ],
+      },
+      { kind: "h2", text: { uy: "مۇسابىقە سانلىق مەلۇماتى", ch: "技术统计" } },
+      {
+        kind: "table",
+        caption: { uy: "ئىككى كوماندىنىڭ سېلىشتۇرمىسى", ch: "两队数据对比" },
+        head: [{ uy: "تۈر", ch: "项目" }, team(0), team(1)],
+        rows: [
+          { cells: [{ uy: "توپ", ch: "进球" }, same("2"), same("1")], style: "background-color:#e8f5e9" },
+          { cells: [{ uy: "توپ كونتروللۇقى", ch: "控球率" }, same("54%"), same("46%")] },
+          { cells: [{ uy: "دەرۋازىغا تېپىش", ch: "射门" }, same("14"), same("9")] },
+          { cells: [{ uy: "نىشانغا تېپىش", ch: "射正" }, same("6"), same("3")] },
+          { cells: [{ uy: "بۇلۇڭ توپى", ch: "角球" }, same("7"), same("4")] },
+        ],
+      },
+      { kind: "h3", text: { uy: "ھالقىلىق پەيتلەر", ch: "关键时刻" } },
+      {
+        kind: "ul",
+        items: [
+          { uy: "18-مىنۇت، قار يىلپىزلىرى: بۇلۇڭ توپىدىن باش بىلەن توپ", ch: "第18分钟，雪豹：角球头球破门" },
+          { uy: "67-مىنۇت، بۈركۈتلەر: ھېساب تەڭلەندى", ch: "第67分钟，雄鹰：扳平比分" },
+          { uy: "قوشۇمچە ۋاقىت، بۈركۈتلەر: يىراقتىن غەلىبە توپى", ch: "补时阶段，雄鹰：远射绝杀" },
+        ],
+      },
+      {
+        kind: "quote",
         text: {
-          uy: "بۈركۈتلەر 67-مىنۇتتا ھېسابنى تەڭلىدى، قوشۇمچە ۋاقىتتا يىراقتىن تېپىلگەن توپ غەلىبىنى بەلگىلىدى.",
-          ch: "雄鹰第67分钟扳平比分，补时阶段一脚远射锁定胜局。",
+          uy: "بىز ئاخىرقى مىنۇتقىچە ھۇجۇم قىلدۇق، يىگىتلەر ھەقىقەتەن جان تىكىپ ئوينىدى.",
+          ch: "我们一直进攻到最后一分钟，小伙子们真的拼尽了全力。",
         },
+        cite: { uy: "قەشقەر بۈركۈتلىرىنىڭ مەشقاۋۇلى", ch: "喀什雄鹰主教练" },
+      },
+      { kind: "h3", text: { uy: "مۇسابىقە كۆرۈنۈشلىرى", ch: "比赛集锦" } },
+      { kind: "video", poster: "cover1.jpg" },
+      { kind: "frame", path: "/embed/match-centre/1", title: { uy: "مۇسابىقە مەركىزى", ch: "比赛中心" } },
+      {
+        kind: "p",
+        style: "color:#333333;background-color:#f5f5f5",
+        text: {
+          uy: "كېيىنكى قەدەمدە بۈركۈتلەر شەنبە كۈنى ئۆز مەيدانىدا خوتەن يۇلتۇزلىرىنى كۈتۈۋالىدۇ.",
+          ch: "下一轮，雄鹰将于周六主场迎战和田之星。",
+        },
+      },
+      {
+        kind: "rich",
+        parts: [
+          { uy: "تولۇق رەت تەرتىپى: ", ch: "完整积分榜：" },
+          { text: { uy: "بىرلەشمە تور بېتى", ch: "联赛官网" }, href: "https://example.com/league/standings" },
+        ],
       },
     ],
   },

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { EMBED_ORIGIN } from "../content/articles";
+import { HOSTILE_BODIES, HOSTILE_ID_BASE } from "../content/hostile";
 import { call, server, signIn, type Rec } from "../testing";
 
 const SUMMARY_KEYS = [
@@ -126,6 +128,36 @@ describe("article detail", () => {
     expect(hostile).toContain('href="javascript:');
   });
 
+  it.each(["uy", "ch"])(
+    "gives article 1 a body with every kind of block a renderer must handle (%s)",
+    async (lan) => {
+      const app = await server();
+      const html = String((await call<Rec>(app, "/v1/article/1", { lan })).data.editor_value);
+      const media = "http://localhost(:\\d+)?/media";
+      for (const pattern of [
+        new RegExp(
+          `<figure><img src="${media}/article\\d+\\.jpg" alt="[^"]+"[^>]*><figcaption>[^<]+</figcaption></figure>`,
+        ),
+        /<table><caption>[^<]+<\/caption><thead><tr>(<th>[^<]+<\/th>){3}<\/tr><\/thead><tbody>(<tr[^>]*>(<td>[^<]+<\/td>){3}<\/tr>){5}<\/tbody><\/table>/,
+        /<ul>(<li>[^<]+<\/li>){3}<\/ul>/,
+        /<blockquote><p>[^<]+<\/p><cite>[^<]+<\/cite><\/blockquote>/,
+        new RegExp(
+          `<video controls[^>]* poster="${media}/cover1\\.jpg"><source src="${media}/clip\\.webm" type="video/webm">`,
+        ),
+        new RegExp(`<iframe src="${EMBED_ORIGIN.replaceAll(".", "\\.")}/[^"]+" title="[^"]+"`),
+        /<a href="https:\/\/example\.com\/[^"]+">[^<]+<\/a>/,
+        /<span style="color:#[0-9a-f]{6};[^"]*">[^<]+<\/span>/,
+        /<span style="background-color:#[0-9a-f]{6}">/,
+        /<tr style="background-color:#[0-9a-f]{6}">/,
+        /<p style="color:#[0-9a-f]{6};background-color:#[0-9a-f]{6}">[^<]+<\/p>/,
+        // a paragraph in each script, whichever the body's language
+        /<p>[^<]*\p{Script=Arabic}[^<]*<\/p>\n<p>[^<]*\p{Script=Han}[^<]*<\/p>/u,
+      ])
+        expect(html).toMatch(pattern);
+      expect(html).not.toMatch(/<script|\son\w+=|javascript:|\{\{media\}\}/i);
+    },
+  );
+
   it("gives video articles an absolute src", async () => {
     const app = await server();
     const list = (await call<Rec[]>(app, "/v1/article?pageSize=50")).data;
@@ -187,5 +219,38 @@ describe("video detail", () => {
     expect(related.length).toBeGreaterThanOrEqual(3);
     expect(related.length).toBeLessThanOrEqual(5);
     expect(Object.keys(related[0]).sort()).toEqual(SUMMARY_KEYS);
+  });
+});
+
+describe("hostile bodies of the test service", () => {
+  it("are not there unless asked for", async () => {
+    const app = await server();
+    expect((await call(app, `/v1/article/${HOSTILE_BODIES[0].id}`)).status).toBe(404);
+  });
+
+  it("answer each payload as the body of an article record, in no list and no history", async () => {
+    const app = await server({ hostileArticles: true });
+    const token = await signIn(app, "demo");
+    const history = (await call<Rec[]>(app, "/v1/view_log?pageSize=50", { token })).data;
+    for (const body of HOSTILE_BODIES) {
+      const { status, data } = await call<Rec>(app, `/v1/article/${body.id}`, { token, lan: "ch" });
+      expect(status).toBe(200);
+      expect(data).toMatchObject({
+        id: body.id,
+        title: body.name,
+        media_type: 0,
+        author_id: 1,
+        same_list: [],
+      });
+      expect(Object.keys(data)).toEqual(expect.arrayContaining([...SUMMARY_KEYS, "editor_value"]));
+      // the media address is filled in as for every body
+      const media = String(data.author_image).replace(/\/author\d\.png$/, "");
+      expect(data.editor_value).toBe(body.html.replaceAll("{{media}}", media));
+    }
+    expect((await call<Rec[]>(app, "/v1/view_log?pageSize=50", { token })).data).toEqual(history);
+    const all = (await call<Rec[]>(app, "/v1/article?pageSize=50")).data;
+    expect(all.every((a) => Number(a.id) < HOSTILE_ID_BASE)).toBe(true);
+    expect((await call(app, `/v1/article/${HOSTILE_ID_BASE + HOSTILE_BODIES.length + 1}`)).status).toBe(404);
+    expect(new Set(HOSTILE_BODIES.map((b) => b.name)).size).toBe(HOSTILE_BODIES.length);
   });
 });

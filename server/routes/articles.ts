@@ -2,7 +2,8 @@ import type { FastifyInstance } from "fastify";
 import { currentUser } from "../auth";
 import { contextOf } from "../context";
 import { notFound, ok } from "../envelope";
-import { articleDetail, articleSummary, videoDetail } from "../records";
+import { hostileBody } from "../content/hostile";
+import { articleDetail, articleSummary, hostileArticleDetail, videoDetail } from "../records";
 import { parseId, parsePaging } from "../validate";
 import type { RouteDeps } from "./route_deps";
 
@@ -11,7 +12,10 @@ type WithId = { Params: { id: string } };
 /** 3 to 5 related articles, varying by id so that pages do not all look alike. */
 const relatedCount = (id: number): number => 3 + (id % 3);
 
-export function articleRoutes(api: FastifyInstance, { store, publicOrigin }: RouteDeps): void {
+export function articleRoutes(
+  api: FastifyInstance,
+  { store, publicOrigin, hostileArticles }: RouteDeps,
+): void {
   api.get("/v1/article", (request) => {
     const ctx = contextOf(request, publicOrigin);
     const page = parsePaging(request.query);
@@ -26,6 +30,15 @@ export function articleRoutes(api: FastifyInstance, { store, publicOrigin }: Rou
     const ctx = contextOf(request, publicOrigin);
     const id = parseId(request.params.id);
     const user = currentUser(request, store);
+    const hostile = hostileArticles ? hostileBody(id) : undefined;
+    if (hostile) {
+      // outside the database: in no list, no history and no view count
+      const author = store.author(1)!;
+      return ok(
+        hostileArticleDetail(ctx, hostile, author, store.isFollowing(user?.id ?? 0, author.id)),
+        ctx.lang,
+      );
+    }
     // counted first, so that the reader sees their own view
     store.addView(id);
     const article = store.article(user?.id ?? 0, id);

@@ -9,5 +9,7 @@ export interface RouteDeps {
   publicOrigin: string | undefined;
   params: Partial<RemoteParams>;
   homeEmpty: boolean;
+  /** Answer the hostile bodies as article records, for the browser journeys. */
+  hostileArticles: boolean;
   signInLimiter: SignInLimiter;
 }

@@ -2,9 +2,12 @@ import fs from "node:fs";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
+import type { Plugin, UserConfig } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import viteConfig from "../vite.config";
 import type { ServerOptions } from "./app";
 import { messages } from "./content/messages";
+import { metaPolicy } from "./document_policy";
 import { server } from "./testing";
 
 /**
@@ -47,11 +50,25 @@ const get = (target: string, method = "GET") =>
 
 let dist: string;
 
-beforeAll(() => {
+/** The page as the build writes it: with the policy of the build's own plugin in a `<meta>`. */
+async function builtPage(html: string): Promise<string> {
+  const config = (viteConfig as (env: { mode: string; command: "build" }) => UserConfig)({
+    mode: "production",
+    command: "build",
+  });
+  const plugin = (config.plugins as Plugin[]).find((p) => p.name === "content-security-policy");
+  const transform = plugin?.transformIndexHtml as (html: string) => string;
+  return transform(html);
+}
+
+let appPage: string;
+
+beforeAll(async () => {
   // a build with what the service must keep to itself, and a file beside it that no path may reach
   dist = fs.mkdtempSync(path.join(os.tmpdir(), "bilzor-dist-"));
   fs.mkdirSync(path.join(dist, "app", ".vite"), { recursive: true });
-  fs.writeFileSync(path.join(dist, "app", "index.html"), "<!doctype html><title>app</title>");
+  appPage = await builtPage("<!doctype html><html><head><title>app</title></head><body></body></html>");
+  fs.writeFileSync(path.join(dist, "app", "index.html"), appPage);
   fs.writeFileSync(path.join(dist, "app", ".vite", "manifest.json"), "{}");
   fs.writeFileSync(path.join(dist, "app", "gallery.html"), "<!doctype html><title>gallery</title>");
   fs.writeFileSync(path.join(dist, "package.json"), '{"secret": true}');
@@ -124,8 +141,67 @@ describe("the app's files", () => {
     expect((await raw(port, get(target))).status).toBe(404);
   });
 
+  it("sends the policy of the page's own <meta> as a header, word for word", async () => {
+    const port = await listening({ distDir: path.join(dist, "app") });
+    const policy = metaPolicy(appPage);
+    expect(policy).toMatch(/^default-src 'self'; script-src 'self';/);
+    for (const target of ["/", "/index.html"]) {
+      const answer = await raw(port, get(target));
+      expect(answer.headers).toContain(`content-security-policy: ${policy}\r\n`.toLowerCase());
+    }
+  });
+
+  it("reads the policy again when the build writes the page anew", async () => {
+    const build = fs.mkdtempSync(path.join(os.tmpdir(), "bilzor-dist-"));
+    try {
+      const page = (policy: string) =>
+        `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="${policy}"></head>`;
+      fs.writeFileSync(path.join(build, "index.html"), page("default-src 'none'"));
+      const port = await listening({ distDir: build });
+      expect((await raw(port, get("/"))).headers).toContain(
+        "content-security-policy: default-src 'none'\r\n",
+      );
+      fs.writeFileSync(path.join(build, "index.html"), page("default-src 'self'; img-src https:"));
+      expect((await raw(port, get("/"))).headers).toContain(
+        "content-security-policy: default-src 'self'; img-src https:\r\n",
+      );
+    } finally {
+      fs.rmSync(build, { recursive: true, force: true });
+    }
+  });
+
   it("serves the gallery to the browser journeys", async () => {
     const port = await listening({ distDir: path.join(dist, "app"), testPages: true });
     expect((await raw(port, get("/gallery.html"))).body).toContain("<title>gallery</title>");
+  });
+});
+
+describe("a page's policy from its <meta>", () => {
+  it.each([
+    { html: "<head><title>x</title></head>", policy: undefined },
+    {
+      html: `<meta http-equiv="Content-Security-Policy" content="default-src 'self'">`,
+      policy: "default-src 'self'",
+    },
+    { html: `<META HTTP-EQUIV=content-security-policy CONTENT="img-src https:">`, policy: "img-src https:" },
+    {
+      html: `<meta content="script-src 'self'" http-equiv="Content-Security-Policy" />`,
+      policy: "script-src 'self'",
+    },
+    { html: `<meta http-equiv='Content-Security-Policy' content='style-src "x"'>`, policy: 'style-src "x"' },
+    {
+      html: `<meta http-equiv="Content-Security-Policy" content="img-src &apos;self&apos; a.test?x=1&amp;y=&#62;">`,
+      policy: "img-src 'self' a.test?x=1&y=>",
+    },
+    // another header's meta, a policy in a name, an empty one
+    { html: `<meta http-equiv="refresh" content="0;url=/">`, policy: undefined },
+    { html: `<meta name="Content-Security-Policy" content="default-src *">`, policy: undefined },
+    { html: `<meta http-equiv="Content-Security-Policy" content="  ">`, policy: undefined },
+    {
+      html: `<meta http-equiv="Content-Security-Policy" content="default-src 'self'"><meta http-equiv="Content-Security-Policy" content="img-src https:">`,
+      policy: "default-src 'self', img-src https:",
+    },
+  ])("$html: $policy", ({ html, policy }) => {
+    expect(metaPolicy(html)).toBe(policy);
   });
 });

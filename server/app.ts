@@ -11,6 +11,7 @@ import { Store } from "./db/store";
 import { ApiError, badRequest, failure } from "./envelope";
 import { dropInvalidRange, registerMedia } from "./media";
 import { answerClientError, answerFrameworkError, isApiPath } from "./raw_errors";
+import { DocumentPolicies } from "./document_policy";
 import { agreementRoutes } from "./pages/agreement";
 import type { RemoteParams } from "./params";
 import { accountRoutes } from "./routes/accounts";
@@ -193,6 +194,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (options.distDir && fs.existsSync(options.distDir)) {
     const root = path.resolve(options.distDir);
+    const policies = new DocumentPolicies();
     await app.register(fastifyStatic, {
       root,
       prefix: "/",
@@ -200,11 +202,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       dotfiles: "ignore",
       allowedPath: (pathname) => options.testPages === true || !isTestPage(root, pathname),
       // the app shell must never be served stale; hashed assets may be cached for long
-      setHeaders(res, filePath) {
+      setHeaders(res, filePath, stat) {
         if (/[\\/]assets[\\/].+-[A-Za-z0-9_-]{8,}\.(js|css|woff2)$/.test(filePath)) {
           res.setHeader("cache-control", "public, max-age=31536000, immutable");
         } else {
           res.setHeader("cache-control", "no-cache");
+        }
+        if (filePath.endsWith(".html")) {
+          const policy = policies.of(filePath, stat);
+          if (policy) res.setHeader("content-security-policy", policy);
         }
       },
     });

@@ -59,19 +59,31 @@ const PRIVACY_POLICY: Agreement = {
   ],
 };
 
+/** Light and dark colours of the pages; the dark ones follow the phone or the app's frame. */
+export const AGREEMENT_COLOURS = {
+  light: { background: "#ffffff", text: "#222222", heading: "#6257f1", rule: "#dddddd" },
+  dark: { background: "#000000", text: "#e6e6e6", heading: "#a59dff", rule: "#333333" },
+} as const;
+
+const { light, dark } = AGREEMENT_COLOURS;
+
 const STYLE =
-  "body{font-family:sans-serif;line-height:1.7;margin:0 auto;max-width:42rem;padding:1rem;color:#222}" +
-  "h1{font-size:1.3rem;color:#6257f1}section+section{border-top:1px solid #ddd;margin-top:1.5rem}" +
+  ":root{color-scheme:light dark}" +
+  `body{font-family:sans-serif;line-height:1.7;margin:0 auto;max-width:42rem;padding:1rem;background:${light.background};color:${light.text}}` +
+  `h1{font-size:1.3rem;color:${light.heading}}section+section{border-top:1px solid ${light.rule};margin-top:1.5rem}` +
   "[dir=rtl]{text-align:right}" +
-  "@media (prefers-color-scheme:dark){body{background:#121212;color:#e6e6e6}}";
+  `@media (prefers-color-scheme:dark){body{background:${dark.background};color:${dark.text}}` +
+  `h1{color:${dark.heading}}section+section{border-top-color:${dark.rule}}}`;
 
 /**
- * Nothing but this one style block may load or run. No frame-ancestors: the Android app frames
- * these pages from an origin of its own, and a page without actions gives clickjacking nothing.
+ * Nothing but this one style block may load or run. Framed only by the app: its own origin (the
+ * development service serves the app and these pages from one origin, and the dev server proxies them)
+ * and https://localhost, where the Android package serves the app's document. Any other site that frames
+ * them is refused.
  */
 export const AGREEMENT_CSP =
   `default-src 'none'; style-src 'sha256-${createHash("sha256").update(STYLE).digest("base64")}'; ` +
-  "base-uri 'none'; form-action 'none'";
+  "base-uri 'none'; form-action 'none'; frame-ancestors 'self' https://localhost";
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -87,6 +99,7 @@ function page(agreement: Agreement): string {
   return (
     `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+    `<meta name="color-scheme" content="light dark">` +
     `<title>${escapeHtml(agreement.title.ch)} · ${escapeHtml(agreement.title.uy)}</title>` +
     `<style>${STYLE}</style></head><body>${section(agreement, "uy")}${section(agreement, "ch")}</body></html>`
   );

@@ -21,6 +21,7 @@ import { homeRoutes } from "./routes/home";
 import { meRoutes } from "./routes/me";
 import type { RouteDeps } from "./routes/route_deps";
 import { DEFAULT_SIGN_IN_LIMITS, SignInLimiter, type SignInLimits } from "./sign_in_limit";
+import { packageRoutes } from "./update_package";
 
 export const DEFAULT_MEDIA_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), "media");
 
@@ -51,6 +52,8 @@ export interface ServerOptions {
   tokenLifetimeMs?: number;
   /** Time to receive a whole request, headers and body, before its connection is closed; default 30 s. */
   requestTimeoutMs?: number;
+  /** Sends the development package at about this many bytes a second, so its progress can be watched. */
+  packageBytesPerSecond?: number;
 }
 
 const REQUEST_TIMEOUT_MS = 30_000;
@@ -190,6 +193,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.code(404).type("text/plain; charset=utf-8").send("Not found"),
   );
   agreementRoutes(app);
+  packageRoutes(app, options.packageBytesPerSecond);
   await registerMedia(app, options.mediaDir ?? DEFAULT_MEDIA_DIR);
 
   if (options.distDir && fs.existsSync(options.distDir)) {

@@ -13,11 +13,16 @@ describe("options from the environment", () => {
       options: { params: { version_code: "1.1.0", ad_phone: "110", download_url: "https://x.test/a.apk" } },
     },
     { env: { PARAM_IOS_URL: "" }, options: { params: { ios_url: "" } } },
+    { env: { PACKAGE_BYTES_PER_SECOND: "65536" }, options: { packageBytesPerSecond: 65536 } },
   ])("$env gives $options", ({ env, options }) => {
     expect(optionsFromEnv(env)).toEqual(options);
   });
 
-  it.each(["many", "-5", "1.5", ""])("stops on SEED_ARTICLES=%s", (value) => {
-    expect(() => optionsFromEnv({ SEED_ARTICLES: value })).toThrow(/SEED_ARTICLES/);
+  it.each(
+    ["SEED_ARTICLES", "PACKAGE_BYTES_PER_SECOND"].flatMap((name) =>
+      ["many", "-5", "1.5", ""].map((value) => ({ name, value })),
+    ),
+  )("stops on $name=$value", ({ name, value }) => {
+    expect(() => optionsFromEnv({ [name]: value })).toThrow(name);
   });
 });

@@ -1,16 +1,20 @@
 import type { ServerOptions } from "./app";
 import { PARAM_KEYS, type RemoteParams } from "./params";
 
+function wholeNumber(env: NodeJS.ProcessEnv, name: string): number {
+  const value = env[name] ?? "";
+  const n = Number(value);
+  if (!/^\d+$/.test(value) || !Number.isSafeInteger(n))
+    throw new TypeError(`${name} must be a whole number: ${value}`);
+  return n;
+}
+
 /** Server options from the environment of `npm start`; a bad value stops the start with its reason. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
   const options: ServerOptions = {};
-  if (env.SEED_ARTICLES !== undefined) {
-    const n = Number(env.SEED_ARTICLES);
-    if (!/^\d+$/.test(env.SEED_ARTICLES) || !Number.isSafeInteger(n)) {
-      throw new TypeError(`SEED_ARTICLES must be a whole number: ${env.SEED_ARTICLES}`);
-    }
-    options.seedArticles = n;
-  }
+  if (env.SEED_ARTICLES !== undefined) options.seedArticles = wholeNumber(env, "SEED_ARTICLES");
+  if (env.PACKAGE_BYTES_PER_SECOND !== undefined)
+    options.packageBytesPerSecond = wholeNumber(env, "PACKAGE_BYTES_PER_SECOND");
   if (env.HOME_EMPTY !== undefined) options.homeEmpty = env.HOME_EMPTY === "1";
   if (env.PUBLIC_ORIGIN) options.publicOrigin = env.PUBLIC_ORIGIN;
   const params: Partial<RemoteParams> = {};

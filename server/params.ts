@@ -36,7 +36,13 @@ const DEFAULT_UPDATE_CONTENT: Text = {
   ch: "修复了若干问题，视频播放更流畅。",
 };
 
-/** A configured value holds for both languages; the default release notes follow the request's. */
-export function remoteParams(overrides: Partial<RemoteParams>, lang: Lang): RemoteParams {
-  return { ...DEFAULTS, update_content: DEFAULT_UPDATE_CONTENT[lang], ...overrides };
+/**
+ * A configured value holds for both languages; the default release notes follow the request's. A
+ * "download_url" given as a path ("/download/bilzor-dev.apk") names this service, at the address the
+ * answer's other addresses use (`origin`).
+ */
+export function remoteParams(overrides: Partial<RemoteParams>, lang: Lang, origin: string): RemoteParams {
+  const params = { ...DEFAULTS, update_content: DEFAULT_UPDATE_CONTENT[lang], ...overrides };
+  if (/^\/(?![/\\])/.test(params.download_url)) params.download_url = origin + params.download_url;
+  return params;
 }

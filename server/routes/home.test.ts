@@ -119,6 +119,18 @@ describe("remote parameters", () => {
       });
     }
   });
+
+  it.each([
+    { configured: "/download/bilzor-dev.apk", answered: "https://phone.test/download/bilzor-dev.apk" },
+    { configured: "https://x.test/a.apk", answered: "https://x.test/a.apk" },
+    // a path that names another host stays as it is
+    { configured: "//x.test/a.apk", answered: "//x.test/a.apk" },
+    { configured: "/\\x.test/a.apk", answered: "/\\x.test/a.apk" },
+    { configured: "", answered: "" },
+  ])("answer the download_url $configured as $answered", async ({ configured, answered }) => {
+    const app = await server({ publicOrigin: "https://phone.test", params: { download_url: configured } });
+    expect((await call<Rec>(app, "/v1/params")).data.download_url).toBe(answered);
+  });
 });
 
 describe("API frame", () => {

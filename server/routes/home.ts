@@ -25,6 +25,6 @@ export function homeRoutes(
 
   api.get("/v1/params", (request) => {
     const ctx = contextOf(request, publicOrigin);
-    return ok(remoteParams(params, ctx.lang), ctx.lang);
+    return ok(remoteParams(params, ctx.lang, ctx.origin), ctx.lang);
   });
 }

@@ -1,4 +1,4 @@
-const views = ["refresher", "status", "components", "images"];
+const views = ["refresher", "status", "components", "images", "player"];
 
 /** Links to every view, in every language and theme. */
 export function GalleryIndex() {

@@ -12,6 +12,7 @@ import { cssVariables } from "../ui/theme/palette";
 import { ComponentsGallery } from "./components_gallery";
 import { GalleryIndex } from "./gallery_index";
 import { ImagesGallery } from "./images_gallery";
+import { PlayerGallery } from "./player_gallery";
 import { RefresherGallery } from "./refresher_gallery";
 import { StatusGallery } from "./status_gallery";
 
@@ -20,6 +21,7 @@ const views: Record<string, ComponentType<{ params: URLSearchParams }>> = {
   status: StatusGallery,
   components: ComponentsGallery,
   images: ImagesGallery,
+  player: PlayerGallery,
 };
 
 interface RootProps {

@@ -1,4 +1,4 @@
-import type { EnginePlayer, VideoValue } from "../platform/video_engine";
+import type { EnginePlayer, VideoEngine, VideoValue } from "../platform/video_engine";
 
 /** An engine player whose every step the test takes itself. */
 export class FakePlayer implements EnginePlayer {
@@ -76,6 +76,18 @@ export class FakePlayer implements EnginePlayer {
     this.released = true;
   }
 }
+
+/** Every player the fake engine made, oldest first; a test empties it before it starts. */
+export const createdPlayers: FakePlayer[] = [];
+
+/** Stands in for the engine module: `vi.mock(path, async () => ({ videoEngine: (await import(this)).fakeEngine }))`. */
+export const fakeEngine: VideoEngine = {
+  create(url) {
+    const player = new FakePlayer(url);
+    createdPlayers.push(player);
+    return player;
+  },
+};
 
 /** Lets pending promise callbacks run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

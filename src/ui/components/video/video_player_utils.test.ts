@@ -1,24 +1,12 @@
 import { isValidElement } from "react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { FakePlayer } from "../../../test/fake_video_engine";
+import { createdPlayers, settle, type FakePlayer } from "../../../test/fake_video_engine";
 import { lockState, VideoPlayerUtils } from "./video_player_utils";
 
-const engine = vi.hoisted(() => ({ created: [] as FakePlayer[] }));
+vi.mock("../../../platform/video_engine", async () => ({
+  videoEngine: (await import("../../../test/fake_video_engine")).fakeEngine,
+}));
 
-vi.mock("../../../platform/video_engine", async () => {
-  const { FakePlayer } = await import("../../../test/fake_video_engine");
-  return {
-    videoEngine: {
-      create: (url: string) => {
-        const player = new FakePlayer(url);
-        engine.created.push(player);
-        return player;
-      },
-    },
-  };
-});
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const A = "https://video.example/a.mp4";
 const B = "https://video.example/b.mp4";
 
@@ -43,7 +31,7 @@ function listen() {
 async function open(url: string, durationMs: number, autoPlay = false): Promise<FakePlayer> {
   const opening = VideoPlayerUtils.playerHandle(url, { autoPlay });
   await settle();
-  const player = engine.created[engine.created.length - 1];
+  const player = createdPlayers[createdPlayers.length - 1];
   player.ready(durationMs);
   await opening;
   return player;
@@ -54,7 +42,7 @@ beforeAll(() => import("../../../platform/video_engine"));
 
 beforeEach(() => {
   VideoPlayerUtils.dispose();
-  engine.created.length = 0;
+  createdPlayers.length = 0;
 });
 
 describe("VideoPlayerUtils state machine", () => {
@@ -76,8 +64,8 @@ describe("VideoPlayerUtils state machine", () => {
       run: async () => {
         const opening = VideoPlayerUtils.playerHandle(A);
         await settle();
-        engine.created[0].refusePlay = true;
-        engine.created[0].ready(10_000);
+        createdPlayers[0].refusePlay = true;
+        createdPlayers[0].ready(10_000);
         await opening;
         expect(VideoPlayerUtils.url).toBe(A);
       },
@@ -89,7 +77,7 @@ describe("VideoPlayerUtils state machine", () => {
       run: async () => {
         const opening = VideoPlayerUtils.playerHandle(A);
         await settle();
-        engine.created[0].fail();
+        createdPlayers[0].fail();
         await opening;
       },
       state: "stopped",
@@ -185,7 +173,7 @@ describe("VideoPlayerUtils state machine", () => {
     const heard = listen();
     const opening = VideoPlayerUtils.playerHandle(A, { autoPlay: false });
     await settle();
-    engine.created[0].ready(125_000, 2);
+    createdPlayers[0].ready(125_000, 2);
     await opening;
     expect(order).toEqual(["first:true", "second:true", "third:true"]);
     expect(views.every(isValidElement)).toBe(true);
@@ -202,7 +190,7 @@ describe("VideoPlayerUtils state machine", () => {
     const heard = listen();
     const opening = VideoPlayerUtils.playerHandle(A);
     await settle();
-    engine.created[0].fail();
+    createdPlayers[0].fail();
     await opening;
     expect(heard.initialized).toEqual([false]);
     expect(heard.views).toEqual([null]);
@@ -213,7 +201,7 @@ describe("VideoPlayerUtils state machine", () => {
     const player = await open(A, 10_000, true);
     await VideoPlayerUtils.playerHandle("");
     expect([VideoPlayerUtils.url, VideoPlayerUtils.state, player.released]).toEqual([A, "playing", false]);
-    expect(engine.created).toHaveLength(1);
+    expect(createdPlayers).toHaveLength(1);
   });
 
   it("releases the previous engine player when a new address opens, and takes nothing more from it", async () => {
@@ -260,8 +248,8 @@ describe("VideoPlayerUtils positions", () => {
     const opening = VideoPlayerUtils.playerHandle(A);
     await settle();
     await VideoPlayerUtils.seekTo(1_000);
-    expect(engine.created[0].seeks).toEqual([]);
-    engine.created[0].ready(10_000);
+    expect(createdPlayers[0].seeks).toEqual([]);
+    createdPlayers[0].ready(10_000);
     await opening;
   });
 
@@ -362,7 +350,7 @@ describe("VideoPlayerUtils subscribers and lifecycle", () => {
     await settle();
     const second = VideoPlayerUtils.playerHandle(B, { autoPlay: false });
     await settle();
-    const [older, newer] = engine.created;
+    const [older, newer] = createdPlayers;
     expect(older.released).toBe(true);
     finish(older, newer);
     await Promise.all([first, second]);
@@ -381,13 +369,13 @@ describe("VideoPlayerUtils subscribers and lifecycle", () => {
     const opening = VideoPlayerUtils.playerHandle(A);
     VideoPlayerUtils.dispose();
     await opening;
-    expect(engine.created).toEqual([]);
+    expect(createdPlayers).toEqual([]);
     const late = VideoPlayerUtils.playerHandle(B);
     await settle();
     VideoPlayerUtils.dispose();
-    engine.created[0].ready(10_000);
+    createdPlayers[0].ready(10_000);
     await late;
-    expect([heard.initialized, VideoPlayerUtils.url, engine.created[0].released]).toEqual([[], "", true]);
+    expect([heard.initialized, VideoPlayerUtils.url, createdPlayers[0].released]).toEqual([[], "", true]);
   });
 
   it("does not let a toggle that finishes after a dispose touch the new state", async () => {

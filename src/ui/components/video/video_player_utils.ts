@@ -50,7 +50,16 @@ class LockState {
 
 export const lockState = new LockState();
 
-const loadEngine = () => import("../../../platform/video_engine");
+let engineCode: Promise<typeof import("../../../platform/video_engine")> | undefined;
+
+/** The engine's code, fetched once; a failed fetch (offline) is tried again by the next video. */
+function loadEngine() {
+  engineCode ??= import("../../../platform/video_engine").catch((error: unknown) => {
+    engineCode = undefined;
+    throw error;
+  });
+  return engineCode;
+}
 
 const pad = (part: number) => (part < 10 ? `0${part}` : String(part));
 

@@ -1,0 +1,92 @@
+import { lazy, Suspense, useCallback, useEffect, useRef, type KeyboardEvent } from "react";
+import { observer } from "mobx-react-lite";
+import { useBackHandler, useController } from "../../../framework/use_controller";
+import { tr } from "../../../lang/i18n";
+import { LtrIsland } from "../../theme/ltr_island";
+import { PlayerAreaContext, useIsFullScreen } from "./full_screen";
+import {
+  leavesFullScreenOnBack,
+  LockIconView,
+  VideoPlayerBottomView,
+  VideoPlayerTopView,
+} from "./video_player_bars";
+import { VideoPlayerGestures } from "./video_player_gestures";
+import { VideoPlayController } from "./video_play_controller";
+import { VideoPlayerUtils } from "./video_player_utils";
+import "./video_player.css";
+
+const LottieAnimation = lazy(() => import("../status/lottie_animation"));
+
+/** Space toggles play wherever the focus is in the player, except on a button, which takes it itself. */
+function onKeyDown(event: KeyboardEvent<HTMLDivElement>): void {
+  if (event.key !== " " || event.repeat) return;
+  if (event.target instanceof Element && event.target.closest("button")) return;
+  event.preventDefault();
+  void VideoPlayerUtils.playerHandle(VideoPlayerUtils.url);
+}
+
+/**
+ * The video area of a page: the loading animation until the page's `VideoPlayController` has a ready
+ * video, then the video with its gestures and controls. `height` is its height in portrait; whenever
+ * the screen is wider than high it fills the screen.
+ */
+export const KelVideoPlayer = observer(function KelVideoPlayer({ height }: { height: number }) {
+  const controller = useController(VideoPlayController);
+  const fullScreen = useIsFullScreen();
+  const area = useRef<HTMLDivElement>(null);
+
+  useBackHandler(
+    useCallback(() => {
+      if (!leavesFullScreenOnBack()) return false;
+      void VideoPlayerUtils.setPortrait();
+      return true;
+    }, []),
+  );
+  // a page that closes in landscape leaves the screen as it found it
+  useEffect(
+    () => () => {
+      if (leavesFullScreenOnBack()) void VideoPlayerUtils.setPortrait();
+    },
+    [],
+  );
+
+  const { playerView, topBar, bottomBar, lockIcon } = controller;
+  const showHide = (show: boolean) => {
+    topBar?.opacityCallback(show);
+    lockIcon?.opacityCallback(show);
+    bottomBar?.opacityCallback(show);
+  };
+
+  return (
+    <PlayerAreaContext.Provider value={area}>
+      <div
+        ref={area}
+        className={fullScreen ? "kel-video-player kel-video-player-full" : "kel-video-player"}
+        style={fullScreen ? undefined : { height }}
+        role="region"
+        aria-label={tr("video.player")}
+        tabIndex={0}
+        onKeyDown={onKeyDown}
+      >
+        {playerView === undefined ? (
+          <div className="video-player-loading">
+            <Suspense fallback={null}>
+              <LottieAnimation src="/assets/anim/animation_loading.json" loop size={50} />
+            </Suspense>
+          </div>
+        ) : (
+          <VideoPlayerGestures onShowHide={showHide}>
+            {playerView}
+            {topBar ? <VideoPlayerTopView bar={topBar} /> : null}
+            {lockIcon ? <LockIconView icon={lockIcon} /> : null}
+            {bottomBar ? (
+              <LtrIsland>
+                <VideoPlayerBottomView bar={bottomBar} />
+              </LtrIsland>
+            ) : null}
+          </VideoPlayerGestures>
+        )}
+      </div>
+    </PlayerAreaContext.Provider>
+  );
+});

@@ -1,0 +1,113 @@
+import { isValidElement } from "react";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createdPlayers, settle } from "../../../test/fake_video_engine";
+import { VideoPlayController } from "./video_play_controller";
+import { lockState, VideoPlayerUtils } from "./video_player_utils";
+
+const fakes = vi.hoisted(() => ({ awake: [] as string[] }));
+
+vi.mock("../../../platform/video_engine", async () => ({
+  videoEngine: (await import("../../../test/fake_video_engine")).fakeEngine,
+}));
+vi.mock("../../../platform/wake_lock", () => ({
+  wakeLock: {
+    keepAwake: async () => void fakes.awake.push("on"),
+    allowSleep: async () => void fakes.awake.push("off"),
+  },
+}));
+
+const URL_A = "https://video.example/a.mp4";
+
+/** `play` of `url`, its engine player initialised (or failed) as `outcome` says. */
+async function playReady(controller: VideoPlayController, url = URL_A, outcome: "ready" | "fail" = "ready") {
+  const playing = controller.play(url);
+  await settle();
+  const player = createdPlayers[createdPlayers.length - 1];
+  if (outcome === "ready") player.ready(125_000);
+  else player.fail();
+  await playing;
+  return player;
+}
+
+beforeAll(() => import("../../../platform/video_engine"));
+
+beforeEach(() => {
+  VideoPlayerUtils.dispose();
+  createdPlayers.length = 0;
+  fakes.awake.length = 0;
+});
+
+describe("VideoPlayController", () => {
+  it("keeps the screen on from initPlayerView and shows nothing until a video is ready, paused", async () => {
+    const controller = new VideoPlayController();
+    controller.initPlayerView();
+    expect(fakes.awake).toEqual(["on"]);
+    expect(VideoPlayerUtils.poolSizes.initialized).toBe(1);
+    expect(controller.playerView).toBeUndefined();
+    const version = controller.version;
+    await playReady(controller);
+    expect(isValidElement(controller.playerView)).toBe(true);
+    expect([controller.topBar?.opacity, controller.bottomBar?.opacity, controller.lockIcon?.opacity]).toEqual(
+      [1, 1, 1],
+    );
+    expect(controller.version).toBe(version + 1);
+    expect(VideoPlayerUtils.state).toBe("stopped");
+  });
+
+  it("creates no controls for a video that fails, and ignores an empty address", async () => {
+    const controller = new VideoPlayController();
+    await controller.play("");
+    expect([createdPlayers.length, fakes.awake, VideoPlayerUtils.poolSizes.initialized]).toEqual([0, [], 0]);
+    await playReady(controller, URL_A, "fail");
+    expect([controller.playerView, controller.bottomBar]).toEqual([undefined, undefined]);
+    // set up by play itself, once
+    expect(VideoPlayerUtils.poolSizes.initialized).toBe(1);
+  });
+
+  it("toggles the open video with a second play of the same address", async () => {
+    const controller = new VideoPlayController();
+    await playReady(controller);
+    await controller.play(URL_A);
+    expect(VideoPlayerUtils.state).toBe("playing");
+    await controller.play(URL_A);
+    expect(VideoPlayerUtils.state).toBe("paused");
+    expect(createdPlayers).toHaveLength(1);
+  });
+
+  it("hides and shows both bars through the lock, while the lock button stays as it was", async () => {
+    const controller = new VideoPlayController();
+    await playReady(controller);
+    const { topBar, bottomBar, lockIcon } = controller;
+    lockIcon!.toggle();
+    expect([lockState.value, topBar!.opacity, bottomBar!.opacity, lockIcon!.opacity]).toEqual([
+      true,
+      0,
+      0,
+      1,
+    ]);
+    // the gesture layer's show and hide reach the lock button only while unlocked
+    lockIcon!.opacityCallback(false);
+    expect(lockIcon!.opacity).toBe(1);
+    lockIcon!.toggle();
+    expect([lockState.value, topBar!.opacity, bottomBar!.opacity]).toEqual([false, 1, 1]);
+    lockIcon!.opacityCallback(false);
+    expect(lockIcon!.opacity).toBe(0);
+  });
+
+  it("stops and lets go of the video on close, so that the next video page starts clean", async () => {
+    const controller = new VideoPlayController();
+    const player = await playReady(controller);
+    await controller.play(URL_A);
+    VideoPlayerUtils.statusListener("button", () => undefined);
+    controller.lockIcon!.toggle();
+    controller.onClose();
+    expect([player.released, player.value.isPlaying]).toEqual([true, false]);
+    expect(VideoPlayerUtils.poolSizes).toEqual({ initialized: 0, status: 0, position: 0 });
+    expect([lockState.value, VideoPlayerUtils.url, fakes.awake]).toEqual([false, "", ["on", "off"]]);
+
+    const next = new VideoPlayController();
+    await playReady(next);
+    // controls made while unlocked start shown
+    expect([next.topBar?.opacity, VideoPlayerUtils.poolSizes.initialized]).toEqual([1, 1]);
+  });
+});

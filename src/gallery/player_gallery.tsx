@@ -55,8 +55,22 @@ const Readout = observer(function Readout() {
   );
 });
 
-const HostPage = observer(function HostPage() {
+/** The language and the theme, switched in place. */
+const Switches = observer(function Switches() {
   const theme = container.find(ThemeController);
+  return (
+    <div className="gallery-line">
+      <button type="button" onClick={() => i18n.updateLocale({ languageCode: isRtl() ? "ch" : "uy" })}>
+        {tr(isRtl() ? "ch" : "uy")}
+      </button>
+      <button type="button" onClick={() => theme.changeTheme(!theme.isDark)}>
+        {theme.isDark ? "light" : "dark"}
+      </button>
+    </div>
+  );
+});
+
+function HostPage() {
   return (
     <KelScaffold
       showAppBar
@@ -70,20 +84,13 @@ const HostPage = observer(function HostPage() {
               </button>
             ))}
           </div>
-          <div className="gallery-line">
-            <button type="button" onClick={() => i18n.updateLocale({ languageCode: isRtl() ? "ch" : "uy" })}>
-              {tr(isRtl() ? "ch" : "uy")}
-            </button>
-            <button type="button" onClick={() => theme.changeTheme(!theme.isDark)}>
-              {theme.isDark ? "light" : "dark"}
-            </button>
-          </div>
+          <Switches />
           <Readout />
         </div>
       }
     />
   );
-});
+}
 
 /** A page laid out as the article page lays out a video: the player at the top, over room for it. */
 const PlayerPage = observer(function PlayerPage() {
@@ -101,7 +108,7 @@ const PlayerPage = observer(function PlayerPage() {
       <div className="gallery-page">
         <div style={{ height: 240, flexShrink: 0 }} />
         <h2 className="text-title-large">{argument.name}</h2>
-        <Readout />
+        <Switches />
       </div>
       <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
         <KelVideoPlayer height={240} />

@@ -33,9 +33,14 @@ export class FakePlayer implements EnginePlayer {
     this.settle?.reject(new Error("unsupported"));
   }
 
+  /** Set to hold `play` back until `finishPlay`, as a browser does until the video plays. */
+  holdPlay = false;
+  finishPlay: () => void = () => undefined;
+
   async play(): Promise<void> {
     if (this.refusePlay) throw new Error("NotAllowedError");
     this.value = { ...this.value, isPlaying: true };
+    if (this.holdPlay) await new Promise<void>((resolve) => (this.finishPlay = resolve));
   }
 
   async pause(): Promise<void> {

@@ -59,8 +59,9 @@ describe("the component gallery", () => {
           return svg.innerHTML !== before;
         });
     await expect.poll(() => moving("empty with controller")).toBe(false);
-    expect(await moving("loading with controller")).toBe(true);
-    expect(await moving("error without controller")).toBe(true);
+    // a looping one moves on, though a busy machine may skip the frames of one short look
+    await expect.poll(() => moving("loading with controller")).toBe(true);
+    await expect.poll(() => moving("error without controller")).toBe(true);
     await snapshot(page, `gallery-status-${lang}-${theme}`);
     await page.getByRole("button", { name: text.try, exact: true }).click();
     await page.getByRole("heading", { name: "StatusView · reloads: 1" }).waitFor();

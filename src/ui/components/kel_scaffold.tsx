@@ -18,23 +18,25 @@ export const KelScaffold = observer(function KelScaffold({
   bottomBar,
   showAppBar = false,
 }: Props) {
-  const mask = container.peek(ThemeController)?.isDark ? "/assets/img/mask_black.png" : "/assets/img/mask.png";
+  const mask = container.peek(ThemeController)?.isDark
+    ? "/assets/img/mask_black.png"
+    : "/assets/img/mask.png";
   return (
     <div className="kel-scaffold" style={{ backgroundColor: "var(--app-background)" }}>
       <div className="kel-scaffold-body">
         <img className="kel-scaffold-mask" src={mask} alt="" aria-hidden="true" decoding="async" />
-        {showAppBar ? (
-          <div className="kel-scaffold-column">
-            {/* the app bar merges with the page: no shadow, the page's colour, a centred large title */}
+        {/* the body keeps its place whether the bar shows or not: a page that drops its bar in
+            landscape keeps what its body holds (a playing video) */}
+        <div className="kel-scaffold-column">
+          {showAppBar ? (
+            // the app bar merges with the page: no shadow, the page's colour, a centred large title
             <header className="kel-app-bar">
               <AppbarBackButtonSlot />
               <h1 className="text-title-large text-no-wrap">{title}</h1>
             </header>
-            <div className="kel-scaffold-content">{body}</div>
-          </div>
-        ) : (
+          ) : null}
           <div className="kel-scaffold-content">{body}</div>
-        )}
+        </div>
       </div>
       {bottomBar}
     </div>

@@ -162,6 +162,19 @@ describe("VideoPlayerUtils state machine", () => {
     expect(heard.states).toEqual(states);
   });
 
+  it("follows the engine when a second toggle overtakes a play still under way (a double tap on the button)", async () => {
+    const heard = listen();
+    const player = await open(A, 10_000);
+    player.holdPlay = true;
+    const first = VideoPlayerUtils.playerHandle(A);
+    const second = VideoPlayerUtils.playerHandle(A);
+    await second;
+    player.finishPlay();
+    await first;
+    expect([VideoPlayerUtils.state, player.value.isPlaying]).toEqual(["paused", false]);
+    expect(heard.states).toEqual(["paused"]);
+  });
+
   it("tells the initialisation subscribers once, in the order they came, with a view of the video", async () => {
     const order: string[] = [];
     const views: unknown[] = [];

@@ -279,13 +279,15 @@ export class VideoPlayerUtils {
     if (!player) return;
     if (player.value.isPlaying) {
       await player.pause();
-      if (player === this._player) this._updatePlayerState(VideoPlayerState.paused);
+      // a play asked for meanwhile (a quick second tap) has the last word
+      if (player === this._player && !player.value.isPlaying)
+        this._updatePlayerState(VideoPlayerState.paused);
     } else if (await this._played(player)) {
       this._updatePlayerState(VideoPlayerState.playing);
     }
   }
 
-  /** Asks `player` to play; true when it does and is still the current one. */
+  /** Asks `player` to play; true when it does, is still the current one and was not paused meanwhile. */
   private async _played(player: EnginePlayer): Promise<boolean> {
     try {
       await player.play();
@@ -293,7 +295,7 @@ export class VideoPlayerUtils {
       // refused (no user gesture) or cut short by a pause: the state stays as it was
       return false;
     }
-    return player === this._player;
+    return player === this._player && player.value.isPlaying;
   }
 
   private _resetController(): void {

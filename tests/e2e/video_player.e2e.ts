@@ -4,6 +4,7 @@ import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
+import { buildServer } from "../../server/app";
 import { closeJourney, openJourney, phoneContext, type Service, snapshot } from "./harness";
 
 let service: Service;
@@ -42,7 +43,8 @@ type Lang = keyof typeof texts;
 /** HTMLMediaElement.NETWORK_EMPTY: no source, nothing loading. */
 const HTMLMediaElementNetworkEmpty = 0;
 
-const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), "fixtures", "hls");
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+const fixtures = path.join(root, "tests", "e2e", "fixtures", "hls");
 
 interface Opened {
   page: Page;
@@ -392,6 +394,40 @@ describe("the video player", () => {
     await page.waitForTimeout(800);
     expect(await page.locator("video").count()).toBe(0);
     await page.context().close();
+  });
+
+  it("keeps its page when the service stops under it, and plays once the service is back", async () => {
+    // a service of its own, stopped and started again on the same port
+    const distDir = process.env.E2E_DIST ?? path.join(root, "dist");
+    let app = await buildServer({ distDir, testPages: true });
+    const origin = await app.listen({ port: 0, host: "127.0.0.1" });
+    try {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      const text = texts.ch;
+      await page.goto(`${origin}/gallery.html?view=player&lang=ch&theme=light`);
+      await page.getByRole("button", { name: "MP4", exact: true }).waitFor();
+      await app.close();
+      // neither the engine's code nor the animation's can come: the page stays, with the black box
+      await page.getByRole("button", { name: "MP4", exact: true }).click();
+      await page.getByRole("region", { name: text.player }).waitFor();
+      await page.waitForTimeout(1500);
+      expect(await page.getByRole("heading", { name: "MP4" }).isVisible()).toBe(true);
+      expect(await page.getByRole("button", { name: text.play, exact: true }).count()).toBe(0);
+      await page.goBack();
+      app = await buildServer({ distDir, testPages: true });
+      await app.listen({ port: Number(new URL(origin).port), host: "127.0.0.1" });
+      await page.getByRole("button", { name: "MP4", exact: true }).click();
+      const opened = { page, text, player: page.getByRole("region", { name: text.player }) };
+      await ready(opened);
+      // a ready video plays on from what it holds while the service is gone again
+      await app.close();
+      await page.getByRole("button", { name: text.play, exact: true }).click();
+      await expect.poll(() => valueText(opened)).toMatch(/^00:0[1-9]/);
+      await context.close();
+    } finally {
+      await app.close();
+    }
   });
 
   it.each([

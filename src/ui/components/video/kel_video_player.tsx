@@ -1,9 +1,10 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, type KeyboardEvent } from "react";
+import { useCallback, useEffect, useRef, type KeyboardEvent } from "react";
 import { observer } from "mobx-react-lite";
 import { useBackHandler, useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
 import { LtrIsland } from "../../theme/ltr_island";
 import { PlayerAreaContext, useIsFullScreen } from "./full_screen";
+import { LoadingAnimation } from "./loading_animation";
 import {
   leavesFullScreenOnBack,
   LockIconView,
@@ -14,8 +15,6 @@ import { VideoPlayerGestures } from "./video_player_gestures";
 import { VideoPlayController } from "./video_play_controller";
 import { VideoPlayerUtils } from "./video_player_utils";
 import "./video_player.css";
-
-const LottieAnimation = lazy(() => import("../status/lottie_animation"));
 
 /** Space toggles play wherever the focus is in the player, except on a button, which takes it itself. */
 function onKeyDown(event: KeyboardEvent<HTMLDivElement>): void {
@@ -70,9 +69,7 @@ export const KelVideoPlayer = observer(function KelVideoPlayer({ height }: { hei
       >
         {playerView === undefined ? (
           <div className="video-player-loading">
-            <Suspense fallback={null}>
-              <LottieAnimation src="/assets/anim/animation_loading.json" loop size={50} />
-            </Suspense>
+            <LoadingAnimation />
           </div>
         ) : (
           <VideoPlayerGestures onShowHide={showHide}>

@@ -112,6 +112,7 @@ class HtmlVideoPlayer implements EnginePlayer {
   }
 
   initialize(): Promise<void> {
+    if (this.released) return Promise.reject(new Error("released"));
     this.initializing ??= new Promise<void>((resolve, reject) => {
       const video = this.video;
       const ready = () => {

@@ -487,7 +487,7 @@ describe("the video player", () => {
     await page.context().close();
   });
 
-  it("takes the keyboard: Tab into the player shows its controls, space toggles play", async () => {
+  it("takes the keyboard: Tab shows the controls, space toggles play, the slider's keys seek; it plays to its end", async () => {
     const opened = await openPlayer("MP4");
     const { page, text, player } = opened;
     await ready(opened);
@@ -497,10 +497,27 @@ describe("the video player", () => {
     await player.focus();
     await page.keyboard.press("Space");
     await page.getByRole("button", { name: text.pause, exact: true }).waitFor();
+    // the lock comes first, then the bottom bar; a button takes its own space
     await page.keyboard.press("Tab");
     await expect.poll(() => opacity(player.locator(".video-player-bottom"))).toBe(1);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe(text.lock);
+    await page.keyboard.press("Tab");
     await page.keyboard.press("Space");
     await expect.poll(async () => (await video(page)).paused).toBe(true);
+    expect(await page.getByRole("button", { name: text.lock }).getAttribute("aria-pressed")).toBe("false");
+
+    // the slider by its keys, a second a step: one second before the end, played to its end
+    await slider(opened).focus();
+    await page.keyboard.press("End");
+    await page.keyboard.press("ArrowLeft");
+    await expect.poll(() => valueText(opened)).toBe("00:09 / 00:10");
+    await page.getByRole("button", { name: text.play, exact: true }).click();
+    // at the end the button turns back to play, and the next play starts from the beginning
+    await page.getByRole("button", { name: text.play, exact: true }).waitFor();
+    expect(await valueText(opened)).toBe("00:10 / 00:10");
+    await page.getByRole("button", { name: text.play, exact: true }).click();
+    await expect.poll(() => valueText(opened)).toMatch(/^00:0[0-2] \/ 00:10$/);
+    expect((await video(page)).paused).toBe(false);
     await page.context().close();
   });
 });

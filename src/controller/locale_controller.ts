@@ -1,7 +1,8 @@
-import { createElement, lazy } from "react";
+import { createElement } from "react";
 import { action, makeObservable, observableRef } from "mobx";
 import { Controller } from "../framework/controller";
 import { appNavigator } from "../framework/navigator";
+import { lazyComponent } from "../framework/route";
 import type { Locale } from "../framework/translation";
 import { i18n } from "../lang/i18n";
 import { preferences } from "../platform/preferences";
@@ -10,7 +11,7 @@ import { HomeMainPage, SelectLocalePage } from "../routes/app_pages";
 import { initWechat } from "../util/wechat_registration";
 import { preloadMuiScope } from "../ui/theme/mui_layer";
 
-const AgreementDialog = lazy(() => import("../ui/pages/splash/agreement_dialog"));
+const AgreementDialog = lazyComponent(() => import("../ui/pages/splash/agreement_dialog")).Component;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -61,6 +61,11 @@ function useShown(): Shown {
 /** What wraps a layer's content: the app's styling scope for pages that need one, and for dialogs. */
 export type LayerScope = ComponentType<{ children: ReactNode }>;
 
+/** What a failed layer is told: `retry` when its code could not be fetched, to ask for it again. */
+export interface FailureProps {
+  retry?: () => void;
+}
+
 const NoFailure = () => null;
 
 interface LayerProps {
@@ -71,7 +76,7 @@ interface LayerProps {
   /** Built ahead of its push: under every other layer, unseen. */
   prepared: boolean;
   scope: LayerScope;
-  Failure: ComponentType;
+  Failure: ComponentType<FailureProps>;
 }
 
 function EntryLayer({ entry, index, isTop, covered, prepared, scope, Failure }: LayerProps) {
@@ -89,7 +94,7 @@ function EntryLayer({ entry, index, isTop, covered, prepared, scope, Failure }: 
       data-route={entry.kind === "page" ? entry.name : undefined}
     >
       <EntryContext.Provider value={info}>
-        <PageErrorBoundary fallback={<Failure />}>
+        <PageErrorBoundary fallback={(retry) => <Failure retry={retry} />}>
           <Suspense fallback={null}>
             <Scope>{content}</Scope>
           </Suspense>
@@ -102,7 +107,7 @@ function EntryLayer({ entry, index, isTop, covered, prepared, scope, Failure }: 
 interface Props {
   layerScope?: LayerScope;
   /** What a layer shows when its page or dialog throws while rendering; drawn outside `layerScope`. */
-  failure?: ComponentType;
+  failure?: ComponentType<FailureProps>;
 }
 
 /**

@@ -1,4 +1,5 @@
-import { createElement, lazy, useState, type ComponentType } from "react";
+import { createContext, createElement, lazy, useContext, useState, type ComponentType } from "react";
+import { retryingImport } from "../util/retrying_import";
 
 /** Answers a route fetched ahead of its page: here already, still on their way, or none. */
 export type Prefetched<P> = P | Promise<P | undefined> | undefined;
@@ -21,24 +22,42 @@ export interface RouteDef {
 }
 
 /**
+ * One try at building a layer; the layer's error boundary makes a new one for each retry. The code
+ * loads of one try share their outcome: React builds a failed tree again on its own, and those builds
+ * must not ask the network again and again.
+ */
+export const LoadAttempt = createContext<object>({});
+
+/**
  * A component whose code is its own chunk, loaded on first use or by `preload`. React suspends on a lazy
  * component even when its code is already here, and then holds the reveal back for a while; once loaded,
- * this one renders at once. The choice is kept, so the component never remounts.
+ * this one renders at once. The choice is kept, so the component never remounts. A failed load throws a
+ * `CodeLoadError` to the nearest error boundary and is not kept: the next try asks for the code again.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): { Component: ComponentType<P>; preload: () => Promise<unknown> } {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+): { Component: ComponentType<P> & { displayName?: string }; preload: () => Promise<unknown> } {
   let loaded: ComponentType<P> | undefined;
-  const preload = () =>
-    (loading ??= load().then((module) => {
+  const preload = retryingImport(() =>
+    load().then((module) => {
       loaded = module.default;
       return module;
-    }));
-  const Suspending = lazy(preload) as unknown as ComponentType<P>;
+    }),
+  );
+  // React keeps a lazy component's failure for good, so each try has its own
+  const tries = new WeakMap<object, ComponentType<P>>();
+  const suspending = (attempt: object) => {
+    let component = tries.get(attempt);
+    if (!component) {
+      component = lazy(preload) as unknown as ComponentType<P>;
+      tries.set(attempt, component);
+    }
+    return component;
+  };
   function Component(props: P) {
-    const [Loaded] = useState(() => loaded);
-    return createElement(Loaded ?? Suspending, props);
+    const attempt = useContext(LoadAttempt);
+    const [Loaded] = useState(() => loaded ?? suspending(attempt));
+    return createElement(Loaded, props);
   }
   return { Component, preload };
 }

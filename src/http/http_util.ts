@@ -168,7 +168,7 @@ export class HttpUtil {
 
   // axios is fetched with the first request, not with the app's first screen
   private client(): Promise<Client> {
-    return (this._client ??= import("axios").then(({ default: axios, AxiosError }) => {
+    const client = (this._client ??= import("axios").then(({ default: axios, AxiosError }) => {
       const instance = axios.create({
         baseURL: this.options.baseURL,
         // fetch settles at the headers and leaves the body to us, so the two waits can be timed apart
@@ -181,6 +181,11 @@ export class HttpUtil {
       instance.interceptors.request.use((config) => interceptor.onRequest(config));
       return { axios: instance, AxiosError };
     }));
+    // a failed fetch of its code (offline) is not kept: the next request asks for it again
+    client.catch(() => {
+      if (this._client === client) this._client = undefined;
+    });
+    return client;
   }
 
   private async send(

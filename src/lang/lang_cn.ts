@@ -102,5 +102,7 @@ export class LangCN {
     "video.full_screen": "全屏",
     "video.exit_full_screen": "退出全屏",
     "video.lock": "锁定",
+    // what a page whose code could not be fetched shows, with a retry button
+    "page.loadFailed": "页面加载失败，请检查网络后重试",
   };
 }

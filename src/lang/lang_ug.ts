@@ -102,5 +102,7 @@ export class LangUG {
     "video.full_screen": "پۈتۈن ئېكران",
     "video.exit_full_screen": "پۈتۈن ئېكراندىن چىقىش",
     "video.lock": "قۇلۇپلاش",
+    // what a page whose code could not be fetched shows, with a retry button
+    "page.loadFailed": "بەت ئېچىلمىدى، تورنى تەكشۈرۈپ قايتا سىناڭ",
   };
 }

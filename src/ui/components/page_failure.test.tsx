@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import type { ReactNode } from "react";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { appNavigator } from "../../framework/navigator";
 import { NavigatorView } from "../../framework/navigator_view";
+import { lazyComponent, lazyRoute } from "../../framework/route";
 import { i18n } from "../../lang/i18n";
 import { reportError } from "../../util/error_zone";
 import { PageFailure } from "./page_failure";
@@ -67,6 +69,80 @@ describe("a page that throws while it renders", () => {
     appNavigator.push("/broken");
     render(<NavigatorView failure={PageFailure} />);
     expect(logged).toHaveBeenCalledWith(failure, expect.stringContaining("Broken"));
+  });
+});
+
+/** A page's code that cannot be fetched until `online` says so, as when the network is gone. */
+function codeAtTheMercyOfTheNetwork() {
+  const network = { online: false, asked: 0 };
+  const load = async () => {
+    network.asked += 1;
+    if (!network.online) throw new TypeError("Failed to fetch dynamically imported module");
+    return { default: () => <p>the article</p> };
+  };
+  return { network, load };
+}
+
+/** The list, then the article page over it, whose code comes from `load`. */
+function openArticle(load: () => Promise<{ default: () => ReactNode }>) {
+  appNavigator.setRoutes([
+    { name: "/list", page: () => <p>the list</p> },
+    lazyRoute({ name: "/article", load }),
+  ]);
+  appNavigator.push("/list");
+  render(<NavigatorView failure={PageFailure} />);
+  act(() => void appNavigator.push("/article"));
+}
+
+describe("a page or dialog whose code cannot be fetched", () => {
+  beforeEach(() => i18n.updateLocale({ languageCode: "ch" }));
+
+  it.each([
+    { lang: "ch", notice: "页面加载失败，请检查网络后重试", retry: "重试", back: "返回" },
+    { lang: "uy", notice: "بەت ئېچىلمىدى، تورنى تەكشۈرۈپ قايتا سىناڭ", retry: "قايتا سىناش", back: "قايتىش" },
+  ])("keeps its app bar and offers to try again, in $lang", async ({ lang, notice, retry, back }) => {
+    i18n.updateLocale({ languageCode: lang });
+    const { network, load } = codeAtTheMercyOfTheNetwork();
+    openArticle(load);
+    expect((await screen.findByRole("alert")).textContent).toContain(notice);
+    // the app bar's back arrow and the panel's retry
+    expect(screen.getAllByRole("button", { name: back })).toHaveLength(1);
+    fireEvent.click(screen.getByRole("button", { name: retry }));
+    expect(await screen.findByRole("alert")).toBeTruthy();
+    expect(network.asked).toBe(2);
+    network.online = true;
+    fireEvent.click(screen.getByRole("button", { name: retry }));
+    expect(await screen.findByText("the article")).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("is left by the app bar's back arrow", async () => {
+    const { load } = codeAtTheMercyOfTheNetwork();
+    openArticle(load);
+    await screen.findByRole("alert");
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    expect(appNavigator.entries.map((entry) => entry.kind === "page" && entry.name)).toEqual(["/list"]);
+  });
+
+  it("in a dialog, offers to try again or to close it", async () => {
+    const { network, load } = codeAtTheMercyOfTheNetwork();
+    const Dialog = lazyComponent(load).Component;
+    appNavigator.push("/list");
+    render(<NavigatorView failure={PageFailure} />);
+    act(() => void appNavigator.showDialog(() => <Dialog />));
+    await screen.findByRole("alert");
+    network.online = true;
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    expect(await screen.findByText("the article")).toBeTruthy();
+    act(() => {
+      appNavigator.pop();
+      network.online = false;
+    });
+    const Other = lazyComponent(codeAtTheMercyOfTheNetwork().load).Component;
+    act(() => void appNavigator.showDialog(() => <Other />));
+    await screen.findByRole("alert");
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    expect(appNavigator.entries).toHaveLength(1);
   });
 });
 

@@ -1,22 +1,17 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
+import { OptionalAnimation } from "./optional_animation";
 import type { StatusViewHost } from "./status_view_controller";
 import "./status_view.css";
 
-// the player is fetched with the first panel, not with the app
-const LottieAnimation = lazy(() => import("./lottie_animation"));
-
-/** The panel's animation, fetched once the panel is on the screen: a page built ahead, hidden, asks for nothing. */
+/**
+ * The panel's animation, fetched once the panel is on the screen: a page built ahead, hidden, asks for
+ * nothing. Without its code (offline) its room stays empty, and the caption and button stay.
+ */
 function StatusAnimation({ src, loop }: { src: string; loop: boolean }) {
   const [shown, setShown] = useState(false);
   useEffect(() => setShown(true), []);
   const room = <div className="status-item-animation" />;
-  return shown ? (
-    <Suspense fallback={room}>
-      <LottieAnimation src={src} loop={loop} />
-    </Suspense>
-  ) : (
-    room
-  );
+  return shown ? <OptionalAnimation src={src} loop={loop} size={160} room={room} /> : room;
 }
 
 interface Options {
@@ -41,7 +36,11 @@ export function getStatusItem(
           {caption}
         </p>
         {tryTitle && controller ? (
-          <button type="button" className="plain-button status-item-retry" onClick={() => controller.reload()}>
+          <button
+            type="button"
+            className="plain-button status-item-retry"
+            onClick={() => controller.reload()}
+          >
             {tryTitle}
           </button>
         ) : null}

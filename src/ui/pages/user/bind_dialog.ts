@@ -1,7 +1,8 @@
-import { createElement, lazy } from "react";
+import { createElement } from "react";
 import { appNavigator } from "../../../framework/navigator";
+import { lazyComponent } from "../../../framework/route";
 
-const BindDialogView = lazy(() => import("./bind_dialog_view"));
+const BindDialogView = lazyComponent(() => import("./bind_dialog_view")).Component;
 
 /** Asks the user to bind WeChat to the account; a tap outside closes it. */
 export const BindDialog = {

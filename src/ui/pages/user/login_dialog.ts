@@ -1,8 +1,9 @@
-import { createElement, lazy } from "react";
+import { createElement } from "react";
 import { appNavigator } from "../../../framework/navigator";
+import { lazyComponent } from "../../../framework/route";
 
 // the dialog's code is fetched when it first opens; the entry is on the stack at once
-const LoginDialogView = lazy(() => import("./login_dialog_view"));
+const LoginDialogView = lazyComponent(() => import("./login_dialog_view")).Component;
 
 /** The sign-in dialog: WeChat, the login page or the registration page; a tap outside closes it. */
 export const LoginDialog = {

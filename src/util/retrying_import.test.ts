@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from "vitest";
+import { CodeLoadError, retryingImport } from "./retrying_import";
+
+const offline = new TypeError("Failed to fetch dynamically imported module");
+
+describe("retryingImport", () => {
+  it("shares a load on its way and keeps one that came", async () => {
+    const load = vi.fn(async () => ({ default: "page" }));
+    const code = retryingImport(load);
+    const [first, second] = await Promise.all([code(), code()]);
+    expect(await code()).toBe(first);
+    expect(second).toBe(first);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  // regression: a rejected import stayed cached, so the page could not come even once the network was back
+  it("asks again after a failure, which it reports as missing code", async () => {
+    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(offline).mockResolvedValue("page");
+    const code = retryingImport(load);
+    const failure = await code().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(CodeLoadError);
+    expect((failure as CodeLoadError).cause).toBe(offline);
+    expect(await code()).toBe("page");
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -78,6 +78,21 @@ describe("start-up", () => {
     expect(user.loginStatus).toBe(true);
     expect(user.userInfo).toEqual({ nickname: "Ali" });
   });
+
+  // regression: an early request answered 401 opened the sign-in dialog over the splash, and the end of
+  // the wait replaced the top-most entry: the dialog, or the login page the user had opened from it
+  it.each([
+    { over: "the sign-in dialog", open: () => void appNavigator.showDialog(() => null), stays: "dialog" },
+    { over: "the login page", open: () => void appNavigator.push(Routes.loginPage), stays: Routes.loginPage },
+  ])("puts the main page under $over that opened during the wait", async ({ open, stays }) => {
+    await start({ is_show_reminder: "true", app_locale: "ch", token: "expired" });
+    await vi.advanceTimersByTimeAsync(200);
+    open();
+    await vi.advanceTimersByTimeAsync(1300);
+    expect(routes()).toEqual(["/main", stays]);
+    appNavigator.pop();
+    expect(routes()).toEqual(["/main"]);
+  });
 });
 
 describe("AppConfig", () => {

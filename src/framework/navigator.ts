@@ -54,6 +54,7 @@ export class AppNavigator {
       prepare: action,
       push: action,
       replace: action,
+      replaceEntry: action,
       pop: action,
       showDialog: action,
       remove: action,
@@ -144,6 +145,20 @@ export class AppNavigator {
     this.add(name, argument);
   }
 
+  /**
+   * Puts the page `name` in place of the page `id`, wherever it lies: what was opened over that page
+   * meanwhile (a dialog, a page) stays over the new one. Pushes it when `id` is gone.
+   */
+  replaceEntry(id: number, name: string, argument?: unknown): void {
+    const index = this.entries.findIndex((entry) => entry.id === id && entry.kind === "page");
+    if (index < 0) {
+      this.add(name, argument);
+      return;
+    }
+    this.remove(index, undefined);
+    this.add(name, argument, index);
+  }
+
   /** Closes the top-most entry; a dialog's promise settles with `result`. */
   pop(result?: unknown): void {
     this.removeTop(result);
@@ -199,17 +214,18 @@ export class AppNavigator {
     };
   }
 
-  private add(name: string, argument: unknown): void {
+  private add(name: string, argument: unknown, index = this.entries.length): void {
     const prepared = this.prepared;
     const ahead = this.ahead;
     this.prepared = undefined;
     this.ahead = undefined;
     if (prepared?.name === name && prepared.argument === argument) {
-      this.entries.push(prepared);
+      this.entries.splice(index, 0, prepared);
       return;
     }
     if (prepared) this.controllers.deleteOwnedBy(prepared.id);
-    this.entries.push(this.createEntry(name, argument, ahead?.name === name ? ahead.answers : undefined));
+    const entry = this.createEntry(name, argument, ahead?.name === name ? ahead.answers : undefined);
+    this.entries.splice(index, 0, entry);
   }
 
   private createEntry(name: string, argument: unknown, prefetched: Prefetched<unknown>): PageEntry {

@@ -21,14 +21,25 @@ export class FollowListController extends KelRefreshController(StatusViewControl
     this.reload();
   }
 
-  /** Signed out there is nothing to ask for: the list stays empty. */
+  /** Signed out there is nothing to ask for: the list stays empty, and its footer says so. */
   reload(): void {
-    if (!AppConfig.instance.isLogin()) return;
+    if (!AppConfig.instance.isLogin()) {
+      this.refreshController.loadNoData();
+      return;
+    }
     this.statusType = StatusType.loading;
     void this.onRefreshData();
   }
 
+  // signed out, neither a pull nor the footer coming into view asks: the service would answer 401 and
+  // open the sign-in dialog over a page the user only looked at
   async onRefreshData(): Promise<void> {
+    if (!AppConfig.instance.isLogin()) {
+      this.follows = [];
+      this.emptyOrNone(false);
+      this.update();
+      return;
+    }
     const result = await IndexApi.getFollowUserList();
     this.follows = (result ?? []).filter(isRecord);
     this.emptyOrNone(this.follows.length === 0);
@@ -36,6 +47,7 @@ export class FollowListController extends KelRefreshController(StatusViewControl
   }
 
   async onLoadingData(page: number, signal: AbortSignal): Promise<unknown[] | undefined> {
+    if (!AppConfig.instance.isLogin()) return [];
     const result = await IndexApi.getFollowUserList(page);
     if (result && !signal.aborted) {
       this.follows = appendUnique(this.follows, result.filter(isRecord));

@@ -28,9 +28,10 @@ afterEach(() => vi.restoreAllMocks());
 describe("followed authors", () => {
   it("lists the followed authors of a signed-in user, each opening the author page with its tag", async () => {
     AppConfig.instance.saveToken("token");
-    const list = vi
-      .spyOn(IndexApi, "getFollowUserList")
-      .mockResolvedValue([{ id: 4, name: "Dilshat", image: null }, { id: 6, name: "阿依古丽" }]);
+    const list = vi.spyOn(IndexApi, "getFollowUserList").mockResolvedValue([
+      { id: 4, name: "Dilshat", image: null },
+      { id: 6, name: "阿依古丽" },
+    ]);
     container.lazyPut(FollowListController, () => new FollowListController());
     render(<NavigatorView />);
     act(() => void appNavigator.push(Routes.follow));
@@ -51,6 +52,21 @@ describe("followed authors", () => {
     await screen.findByRole("heading");
     expect(list).not.toHaveBeenCalled();
     expect(screen.queryByRole("button", { name: /重新获取|قايتا ئېرىشىش/ })).toBeNull();
+  });
+
+  // regression: the footer, in view under the empty list, asked for "current" 1 at once: a 401 and the
+  // sign-in dialog over the page
+  it("asks for nothing while signed out when its footer shows or the list is pulled", async () => {
+    const list = vi.spyOn(IndexApi, "getFollowUserList");
+    const controller = new FollowListController();
+    controller.onInit();
+    expect(controller.refreshController.footerState).toBe("noMore");
+    await controller.loadingKelData();
+    await controller.refreshKelData();
+    await controller.loadingKelData();
+    expect(list).not.toHaveBeenCalled();
+    expect(controller.follows).toEqual([]);
+    expect(controller.refreshController.footerState).toBe("noMore");
   });
 });
 

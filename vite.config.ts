@@ -1,32 +1,49 @@
+import crypto from "node:crypto";
 import fs from "node:fs";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 
 const loopback = "http://127.0.0.1:* http://localhost:*";
 
+/** The hashes of a page's inline scripts as CSP sources: each of those scripts runs, and no other. */
+function inlineScriptHashes(html: string): string {
+  const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, body]) => ` 'sha256-${crypto.createHash("sha256").update(body).digest("base64")}'`,
+  );
+  return hashes.join("");
+}
+
 /** The page's Content-Security-Policy: scripts only from the app, connections only to the service. */
 function contentSecurityPolicy(apiOrigin: string | undefined): Plugin {
   const service = apiOrigin ? ` ${new URL(apiOrigin).origin}` : "";
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    // emotion writes its styles at run time
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: https: ${loopback}`,
-    `media-src 'self' blob: https: ${loopback}`,
-    `connect-src 'self'${service} ${loopback}`,
-    "font-src 'self' data:",
-    `frame-src https: ${loopback}`,
-    "worker-src 'self' blob:",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join("; ");
+  const policy = (html: string) =>
+    [
+      "default-src 'self'",
+      `script-src 'self'${inlineScriptHashes(html)}`,
+      // emotion writes its styles at run time
+      "style-src 'self' 'unsafe-inline'",
+      `img-src 'self' data: blob: https: ${loopback}`,
+      `media-src 'self' blob: https: ${loopback}`,
+      `connect-src 'self'${service} ${loopback}`,
+      "font-src 'self' data:",
+      `frame-src https: ${loopback}`,
+      "worker-src 'self' blob:",
+      "object-src 'none'",
+      "base-uri 'none'",
+      "form-action 'none'",
+    ].join("; ");
   return {
     name: "content-security-policy",
     apply: "build",
-    transformIndexHtml: (html) =>
-      html.replace("<head>", `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`),
+    // last, so that the hashes are those of the page as it is written out
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) =>
+        html.replace(
+          "<head>",
+          `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy(html)}" />`,
+        ),
+    },
   };
 }
 
@@ -36,7 +53,8 @@ const dataUri = (file: string) => `data:image/png;base64,${fs.readFileSync(file)
 function inlineBootSplash(): Plugin {
   return {
     name: "inline-boot-splash",
-    transformIndexHtml: (html) => html.replace("%BOOT_LOGO%", dataUri("public/assets/img/ic/app_logo_name.png")),
+    transformIndexHtml: (html) =>
+      html.replace("%BOOT_LOGO%", dataUri("public/assets/img/ic/app_logo_name.png")),
   };
 }
 

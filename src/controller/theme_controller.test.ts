@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { preferences, memoryPreferences } from "../platform/preferences";
+import { BOOT_THEME_KEY } from "../platform/boot_theme";
 import { constants } from "../ui/theme/constants";
 import { ThemeController, themeModeOf } from "./theme_controller";
 
@@ -25,10 +26,13 @@ describe("ThemeController", () => {
     vi.useFakeTimers();
     try {
       const controller = new ThemeController("system");
+      // mirrored for the document's own splash, which paints before the preference store is open
+      expect(localStorage.getItem(BOOT_THEME_KEY)).toBe("system");
       await vi.advanceTimersByTimeAsync(600);
       controller.changeTheme(true);
       expect(controller.isDark).toBe(true);
       expect(store.values.get("app_theme")).toBe("2");
+      expect(localStorage.getItem(BOOT_THEME_KEY)).toBe("dark");
       await vi.advanceTimersByTimeAsync(599);
       expect(document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content).toBe("#FFFFFF");
       await vi.advanceTimersByTimeAsync(1);
@@ -36,6 +40,7 @@ describe("ThemeController", () => {
       expect(constants.kRoundBoxBorder).toMatchObject({ backgroundColor: "#424242", borderRadius: 100 });
       controller.changeTheme(false);
       expect(store.values.get("app_theme")).toBe("1");
+      expect(localStorage.getItem(BOOT_THEME_KEY)).toBe("light");
     } finally {
       vi.useRealTimers();
     }

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { Controller } from "../framework/controller";
 import { preferences } from "../platform/preferences";
+import { rememberBootTheme } from "../platform/boot_theme";
 import { systemBars } from "../platform/system_bars";
 import { palettes } from "../ui/theme/palette";
 import { initConstantsBox } from "../ui/theme/constants";
@@ -34,6 +35,7 @@ export class ThemeController extends Controller {
       setSystemDark: action,
     });
     this.themeMode = mode;
+    rememberBootTheme(mode);
     darkQuery()?.addEventListener("change", (event) => this.setSystemDark(event.matches));
     void this._changeUIOverlay();
   }
@@ -46,6 +48,7 @@ export class ThemeController extends Controller {
   changeTheme(isDark: boolean): void {
     this.themeMode = isDark ? "dark" : "light";
     void preferences.setInt("app_theme", isDark ? 2 : 1);
+    rememberBootTheme(this.themeMode);
     void this._changeUIOverlay();
   }
 

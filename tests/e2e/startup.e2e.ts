@@ -112,4 +112,39 @@ describe("theme at start", () => {
       await context.close();
     },
   );
+
+  // regression: the document's own splash followed the system only, so a dark choice showed a light
+  // splash until the app's code had come
+  it.each(cases)(
+    "app_theme $stored with a $system system paints the static splash dark: $dark",
+    async ({ stored, system, dark }) => {
+      const preferences = returningUser("ch", stored ? { app_theme: stored } : {});
+      const context = await phoneContext(browser, { preferences, colorScheme: system });
+      const page = await context.newPage();
+      const refused: string[] = [];
+      page.on("console", (message) => {
+        if (/Content Security Policy/.test(message.text())) refused.push(message.text());
+      });
+      // the app's code never comes: what shows is the document as it paints first
+      await page.route("**/assets/*.js", (route) => route.abort());
+      await page.goto(service.origin);
+      const splash = await page.locator("#boot-splash").evaluate((element) => {
+        const mask = element.querySelector("img.mask")!;
+        const style = getComputedStyle(mask);
+        return {
+          background: getComputedStyle(element).backgroundColor,
+          page: getComputedStyle(document.body).backgroundColor,
+          mask: style.content === "normal" ? (mask as HTMLImageElement).currentSrc : style.content,
+        };
+      });
+      const colour = dark ? "rgb(0, 0, 0)" : "rgb(244, 244, 245)";
+      expect(splash).toEqual({
+        background: colour,
+        page: colour,
+        mask: expect.stringContaining(dark ? "mask_black.png" : "mask.png"),
+      });
+      expect(refused).toEqual([]);
+      await context.close();
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import crypto from "node:crypto";
 import fs from "node:fs";
+import path from "node:path";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 
@@ -35,15 +36,11 @@ function contentSecurityPolicy(apiOrigin: string | undefined): Plugin {
   return {
     name: "content-security-policy",
     apply: "build",
-    // last, so that the hashes are those of the page as it is written out
-    transformIndexHtml: {
-      order: "post",
-      handler: (html) =>
-        html.replace(
-          "<head>",
-          `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy(html)}" />`,
-        ),
-    },
+    transformIndexHtml: (html) =>
+      html.replace(
+        "<head>",
+        `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy(html)}" />`,
+      ),
   };
 }
 
@@ -58,10 +55,81 @@ function inlineBootSplash(): Plugin {
   };
 }
 
+interface ManifestChunk {
+  file: string;
+  css?: string[];
+  assets?: string[];
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+/** The files the document can come to load: its code, lazy chunks included, their styles and assets. */
+function documentFiles(manifest: Record<string, ManifestChunk>, entry: string): string[] {
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key)) return;
+    seen.add(key);
+    for (const file of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) files.add(file);
+    for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(next);
+  };
+  visit(entry);
+  return [...files];
+}
+
+function filesUnder(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)).split(path.sep).join("/"));
+}
+
+const WORKER = "sw.js";
+const WORKER_BUILD = 'const BUILD = { version: "dev", files: [] };';
+
+/**
+ * Tells the service worker which files are the app's own (the document, every chunk the document can
+ * load, the public artwork, fonts and animations), and a version made of their contents: a new build
+ * changes the worker's bytes, so the browser installs it and it keeps the new files.
+ */
+function appWorkerFiles(): Plugin {
+  let outDir = "";
+  let publicDir = "";
+  return {
+    name: "app-worker-files",
+    apply: "build",
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+      publicDir = config.publicDir;
+    },
+    closeBundle() {
+      const manifest = JSON.parse(
+        fs.readFileSync(path.join(outDir, ".vite/manifest.json"), "utf8"),
+      ) as Record<string, ManifestChunk>;
+      // licence texts and notes are not for the phone
+      const artwork = filesUnder(publicDir).filter((file) => file !== WORKER && !/\.(md|txt)$/.test(file));
+      const files = [...new Set([...documentFiles(manifest, "index.html"), ...artwork])].sort();
+      const version = crypto.createHash("sha256");
+      for (const file of ["index.html", ...files])
+        version.update(file).update(fs.readFileSync(path.join(outDir, file)));
+      const worker = path.join(outDir, WORKER);
+      const source = fs.readFileSync(worker, "utf8");
+      if (!source.includes(WORKER_BUILD))
+        throw new Error(`${WORKER} has lost its line for the build's files`);
+      const build = {
+        version: version.digest("hex").slice(0, 16),
+        files: ["/", ...files.map((file) => `/${file}`)],
+      };
+      fs.writeFileSync(worker, source.replace(WORKER_BUILD, `const BUILD = ${JSON.stringify(build)};`));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
-    plugins: [react(), inlineBootSplash(), contentSecurityPolicy(env.VITE_API_ORIGIN)],
+    plugins: [react(), inlineBootSplash(), contentSecurityPolicy(env.VITE_API_ORIGIN), appWorkerFiles()],
     build: {
       target: "es2022",
       sourcemap: false,

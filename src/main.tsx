@@ -7,10 +7,12 @@ import { appNavigator } from "./framework/navigator";
 import { handleError } from "./util/error_zone";
 import { themeModeOf } from "./controller/theme_controller";
 import { MyApp, startApp } from "./my_app";
-import { registerImageCache } from "./platform/image_cache";
+import { appWorker } from "./platform/app_worker";
+import { offlineNotice } from "./services/offline_notice";
 
 /** Opens the stores, then builds and shows the app inside the error zone. */
 export async function main(): Promise<void> {
+  appWorker.listen((kept) => offlineNotice.set(kept));
   await preferences.open();
   await secureStore.open();
   const themeMode = themeModeOf(preferences.getInt("app_theme"));
@@ -19,7 +21,7 @@ export async function main(): Promise<void> {
     listenBack(() => appNavigator.back());
     createRoot(document.getElementById("root")!).render(<MyApp />);
   });
-  registerImageCache();
+  appWorker.register();
 }
 
 void main();

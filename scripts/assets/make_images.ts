@@ -164,6 +164,8 @@ const jobs: Job[] = [
   chatMark(),
   ...LEAGUES.map((_, i) => leagueFrame(i)),
   appIcon(512, "ic/app_icon.png", false),
+  // the web app manifest's smaller icon
+  appIcon(192, "ic/app_icon_192.png", false),
 ];
 
 warnMissingTools();

@@ -104,5 +104,7 @@ export class LangCN {
     "video.lock": "锁定",
     // what a page whose code could not be fetched shows, with a retry button
     "page.loadFailed": "页面加载失败，请检查网络后重试",
+    // over a feed kept from an earlier start, while the service is out of reach
+    "offline.notice": "网络不可用，显示的是上次保存的内容",
   };
 }

@@ -104,5 +104,7 @@ export class LangUG {
     "video.lock": "قۇلۇپلاش",
     // what a page whose code could not be fetched shows, with a retry button
     "page.loadFailed": "بەت ئېچىلمىدى، تورنى تەكشۈرۈپ قايتا سىناڭ",
+    // over a feed kept from an earlier start, while the service is out of reach
+    "offline.notice": "تورغا ئۇلانمىدى، ئالدىنقى قېتىمقى مەزمۇن كۆرسىتىلىۋاتىدۇ",
   };
 }

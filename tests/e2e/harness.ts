@@ -23,12 +23,12 @@ export interface Service {
   close(): Promise<void>;
 }
 
-/** The development service with the built app, on a free loopback port. */
-export async function startService(options: ServerOptions = {}): Promise<Service> {
+/** The development service with the built app, on a free loopback port, or on `port` to start one again. */
+export async function startService(options: ServerOptions = {}, port = 0): Promise<Service> {
   // E2E_DIST: a build of one's own, when another build may replace dist/ during a run
   const distDir = process.env.E2E_DIST ?? path.join(root, "dist");
   const app = await buildServer({ distDir, testPages: true, hostileArticles: true, ...options });
-  const address = await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = await app.listen({ port, host: "127.0.0.1" });
   return { origin: address, close: () => app.close() };
 }
 
@@ -58,6 +58,11 @@ export interface PhoneOptions {
   /** Preference values stored before the app starts, by key. */
   preferences?: Record<string, string>;
   colorScheme?: "light" | "dark";
+  /**
+   * The app's service worker; blocked unless a journey is about it, because requests that the worker
+   * answers pass by Playwright's routes.
+   */
+  serviceWorkers?: "allow" | "block";
 }
 
 /** A phone-sized, touch-enabled context whose store holds `preferences` before the first load. */
@@ -68,6 +73,7 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
     hasTouch: true,
     isMobile: true,
     colorScheme: options.colorScheme ?? "light",
+    serviceWorkers: options.serviceWorkers ?? "block",
   });
   if (options.preferences) {
     await context.addInitScript((values: Record<string, string>) => {

@@ -4,6 +4,7 @@ import { useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
 import { records, text, type ServiceRecord } from "../../../util/record";
 import { MoreTitleView } from "../../components/more_title_view";
+import { OfflineNoticeBar } from "../../components/offline_notice_bar";
 import { PagedList } from "../../components/refresh/paged_list";
 import { ArticleListView } from "../../components/list/article_list_view";
 import { ClubVideoGrid } from "../../components/list/club_video_grid";
@@ -40,6 +41,7 @@ const HomePage = observer(function HomePage() {
       style={{ height: "100%", boxSizing: "border-box", paddingTop: "calc(env(safe-area-inset-top) + 20px)" }}
     >
       <PagedList controller={controller}>
+        <OfflineNoticeBar />
         {sections}
         {articles.length ? (
           <section>

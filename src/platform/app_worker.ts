@@ -1,0 +1,30 @@
+/**
+ * The service worker (public/sw.js) keeps the app's own files, the pictures and the feed's first answers,
+ * so that a started app opens and shows its last feed without network. Production builds only, where the
+ * browser or WebView has service workers.
+ */
+export const appWorker = {
+  /** Registers the worker once the page has loaded, so that it never slows the start. */
+  register(): void {
+    if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+    const register = () => {
+      navigator.serviceWorker.register("/sw.js").catch(() => {
+        // without the worker the app still works while the network does
+      });
+    };
+    if (document.readyState === "complete") register();
+    else window.addEventListener("load", register, { once: true });
+  },
+
+  /** Calls `onFeed` with whether each feed answer came from the kept copy, the service being out of reach. */
+  listen(onFeed: (kept: boolean) => void): void {
+    if (!("serviceWorker" in navigator)) return;
+    navigator.serviceWorker.addEventListener("message", (event: MessageEvent<unknown>) => {
+      const data = event.data;
+      if (typeof data === "object" && data !== null && (data as { type?: unknown }).type === "feed")
+        onFeed((data as { kept?: unknown }).kept === true);
+    });
+    // the answers to the requests of the splash wait may come before the page has loaded
+    navigator.serviceWorker.startMessages();
+  },
+};

@@ -1,0 +1,15 @@
+import { observer } from "mobx-react-lite";
+import { tr } from "../../lang/i18n";
+import { offlineNotice } from "../../services/offline_notice";
+import { CloudOffIcon } from "./icons";
+
+/** Says that the feed shown is the one kept from an earlier start, while the service is out of reach. */
+export const OfflineNoticeBar = observer(function OfflineNoticeBar() {
+  if (!offlineNotice.shown) return null;
+  return (
+    <p className="offline-notice text-body-medium" role="status">
+      <CloudOffIcon size={18} />
+      <span>{tr("offline.notice")}</span>
+    </p>
+  );
+});

@@ -1,0 +1,268 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import {
+  launchBrowser,
+  phoneContext,
+  returningUser,
+  type Service,
+  signInToken,
+  snapshot,
+  startService,
+  storedPreferences,
+  touchDrag,
+} from "./harness";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(() => browser?.close());
+
+const texts = {
+  ch: {
+    notice: "网络不可用，显示的是上次保存的内容",
+    latest: "最新文章",
+    loadFailed: "页面加载失败，请检查网络后重试",
+    retry: "重试",
+    back: "返回",
+    home: "首页",
+    me: "我的",
+    footerFailed: "加载失败！点击重试！",
+    signIn: "请登录app",
+  },
+  uy: {
+    notice: "تورغا ئۇلانمىدى، ئالدىنقى قېتىمقى مەزمۇن كۆرسىتىلىۋاتىدۇ",
+    latest: "ئەڭ يېڭى خەۋەرلەر",
+    loadFailed: "بەت ئېچىلمىدى، تورنى تەكشۈرۈپ قايتا سىناڭ",
+    retry: "قايتا سىناش",
+    back: "قايتىش",
+    home: "باشبەت",
+    me: "مېنىڭ",
+    footerFailed: "قايتا ئېرىشىش!",
+    signIn: "نورمال ئىشىلتىش ئۈچۈن تىزىملىتىپ كىرىڭ",
+  },
+} as const;
+
+/** A service of the journey's own, which it stops under the app and starts again on the same port. */
+class OwnService implements Service {
+  private constructor(private service: Service) {}
+
+  static async start(): Promise<OwnService> {
+    return new OwnService(await startService());
+  }
+
+  get origin(): string {
+    return this.service.origin;
+  }
+
+  close(): Promise<void> {
+    return this.service.close();
+  }
+
+  async restart(): Promise<void> {
+    this.service = await startService({}, Number(new URL(this.origin).port));
+  }
+}
+
+/** Runs `journey` with a service of its own, closed at the end however the journey went. */
+async function withOwnService(journey: (service: OwnService) => Promise<void>): Promise<void> {
+  const service = await OwnService.start();
+  try {
+    await journey(service);
+  } finally {
+    await service.close().catch(() => undefined);
+  }
+}
+
+const mainPage = (page: Page) => page.locator('[data-route="/main"]');
+const articleRows = (page: Page) => mainPage(page).locator("[data-article-id]");
+
+/** The app opened on the main page; `worker`: once the service worker runs the page. */
+async function openApp(
+  origin: string,
+  { lang = "ch" as "ch" | "uy", theme = "light" as "light" | "dark", extra = {}, worker = false } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser, {
+    preferences: returningUser(lang, { app_theme: theme === "dark" ? "2" : "1", ...extra }),
+    serviceWorkers: worker ? "allow" : "block",
+  });
+  const page = await context.newPage();
+  await page.goto(origin);
+  await mainPage(page).waitFor({ state: "visible" });
+  if (worker) {
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve));
+    });
+  }
+  return { context, page };
+}
+
+/** Scrolls the feed to its end with the wheel, as touch scrolling does not move it in headless Chromium. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 100_000);
+  const scroller = mainPage(page).locator(".kel-refresher-scroller");
+  await expect
+    .poll(() => scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight))
+    .toBeLessThan(2);
+}
+
+/** Each language once, each in one of the themes. */
+const looks = [
+  { lang: "ch", theme: "light" },
+  { lang: "uy", theme: "dark" },
+] as const;
+
+describe("a started app without network", () => {
+  it.each(looks)(
+    "starts with the last feed it had, says it is offline, and keeps the sign-in ($lang, $theme)",
+    async ({ lang, theme }) => {
+      const service = await OwnService.start();
+      const token = await signInToken(service, "demo", "demo123");
+      const text = texts[lang];
+      const { context, page } = await openApp(service.origin, {
+        lang,
+        theme,
+        extra: { token },
+        worker: true,
+      });
+      // a second start, through the worker, is the one whose feed it keeps
+      await page.reload();
+      await articleRows(page).first().waitFor();
+      const titles = await articleRows(page).locator(".article-row-title").allTextContents();
+      expect(await page.getByText(text.notice).count()).toBe(0);
+
+      await service.close();
+      try {
+        await page.reload();
+        await mainPage(page).waitFor({ state: "visible" });
+        await page.getByRole("status").filter({ hasText: text.notice }).waitFor();
+        await expect
+          .poll(() => articleRows(page).locator(".article-row-title").allTextContents())
+          .toEqual(titles);
+        await page.getByRole("button", { name: text.home }).waitFor();
+        await snapshot(page, `offline-start-${lang}-${theme}`);
+        // still signed in: no sign-in dialog, the token and the user's record where they were
+        expect(await page.getByText(text.signIn).count()).toBe(0);
+        const stored = await storedPreferences(page);
+        expect(stored.token).toBe(token);
+
+        await service.restart();
+        // the old token belongs to the service that stopped: a new sign-in's is taken on by a pull
+        await touchDrag(page, 195, 300, 400);
+        await expect.poll(() => page.getByText(text.notice).count()).toBe(0);
+      } finally {
+        await context.close();
+        await service.close().catch(() => undefined);
+      }
+    },
+  );
+});
+
+describe("code that cannot be fetched", () => {
+  // regression: the failed chunk of the error panel's animation took the whole main page, bottom bar
+  // included, and nothing but a reload brought it back
+  it.each(looks)(
+    "a pull-down with the service stopped keeps the main page, its error panel and its bottom bar ($lang, $theme)",
+    async ({ lang, theme }) =>
+      withOwnService(async (service) => {
+        const text = texts[lang];
+        const { context, page } = await openApp(service.origin, { lang, theme });
+        await articleRows(page).first().waitFor();
+        await service.close();
+        await touchDrag(page, 195, 300, 400);
+        const retry = mainPage(page).getByRole("button", { name: text.retry, exact: true });
+        await retry.waitFor();
+        expect(await mainPage(page).getByRole("button", { name: text.home }).isVisible()).toBe(true);
+        await snapshot(page, `offline-pull-${lang}`);
+        await service.restart();
+        await retry.click();
+        await articleRows(page).first().waitFor();
+        await context.close();
+      }),
+  );
+
+  // regression: an article opened while offline was an empty layer, with no app bar to leave it by
+  it.each(looks)(
+    "an article opened while the service is stopped shows its app bar and a retry, and opens once it is back ($lang, $theme)",
+    async ({ lang, theme }) =>
+      withOwnService(async (service) => {
+        const text = texts[lang];
+        const { context, page } = await openApp(service.origin, { lang, theme });
+        const row = articleRows(page)
+          .filter({ has: page.locator(".article-row-title") })
+          .first();
+        await row.scrollIntoViewIfNeeded();
+        const title = (await row.locator(".article-row-title").textContent())!;
+        await service.close();
+        await row.click();
+        const article = page.locator('[data-route="/article/detail"]');
+        await article.getByRole("alert").filter({ hasText: text.loadFailed }).waitFor();
+        await snapshot(page, `offline-article-${lang}`);
+        // a double tap on the retry while the service is still gone changes nothing
+        await article.getByRole("button", { name: text.retry }).dblclick();
+        await article.getByRole("alert").filter({ hasText: text.loadFailed }).waitFor();
+        // the app bar's back arrow leaves it; a second try after the service is back opens the article
+        await article.getByRole("button", { name: text.back }).click();
+        await article.waitFor({ state: "detached" });
+        await row.click();
+        await article.getByRole("alert").waitFor();
+        await service.restart();
+        await article.getByRole("button", { name: text.retry }).click();
+        await article.getByRole("heading", { name: title }).waitFor();
+        await context.close();
+      }),
+  );
+});
+
+describe("a feed page that failed", () => {
+  it("waits for the reader: only a tap on its footer or a pull-up asks again", async () =>
+    withOwnService(async (service) => {
+      const text = texts.ch;
+      const { context, page } = await openApp(service.origin);
+      const asked: string[] = [];
+      page.on("request", (request) => {
+        if (request.url().includes("/api/v1/article?current=2")) asked.push(request.url());
+      });
+      await articleRows(page).first().waitFor();
+      await service.close();
+      await scrollToEnd(page);
+      const footer = mainPage(page).getByRole("button", { name: text.footerFailed });
+      await footer.waitFor();
+      expect(asked).toHaveLength(1);
+      // what a reader does meanwhile asks for nothing: reading on, scrolling, turning, changing tabs
+      await page.waitForTimeout(1500);
+      await page.mouse.wheel(0, -600);
+      await scrollToEnd(page);
+      await page.setViewportSize({ width: 844, height: 390 });
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.getByRole("button", { name: text.me }).click();
+      await page.getByRole("button", { name: text.home }).click();
+      await scrollToEnd(page);
+      await page.waitForTimeout(1000);
+      expect(asked).toHaveLength(1);
+      await footer.click();
+      await expect.poll(() => asked.length).toBe(2);
+      await footer.waitFor();
+      // a pull-up past the footer's height
+      await touchDrag(page, 195, 700, -400);
+      await expect.poll(() => asked.length).toBe(3);
+      await footer.waitFor();
+      await page.waitForTimeout(1000);
+      expect(asked).toHaveLength(3);
+      await service.restart();
+      await footer.click();
+      await expect
+        .poll(() =>
+          articleRows(page)
+            .count()
+            .then(() => mainPage(page).locator(".article-list").getAttribute("data-rows")),
+        )
+        .toBe("20");
+      await context.close();
+    }));
+});

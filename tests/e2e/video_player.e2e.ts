@@ -1,10 +1,9 @@
-import fs from "node:fs";
 import path from "node:path";
-import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { buildServer } from "../../server/app";
+import { expectAccessible } from "./a11y";
 import { closeJourney, openJourney, phoneContext, type Service, snapshot } from "./harness";
 
 let service: Service;
@@ -120,19 +119,6 @@ async function box(locator: Locator) {
 async function center(locator: Locator): Promise<[number, number]> {
   const { x, y, width, height } = await box(locator);
   return [x + width / 2, y + height / 2];
-}
-
-/** axe-core's serious and critical findings on the page as it stands. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const source = fs.readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
-  await page.evaluate(source);
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run(): Promise<{ violations: Array<{ id: string; impact: string }> }> } }
-    ).axe;
-    const { violations } = await axe.run();
-    return violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id);
-  });
 }
 
 describe("the video player", () => {
@@ -533,12 +519,12 @@ describe("the player's screens", () => {
       const opened = await openPlayer("MP4", { lang, theme });
       const { page, text } = opened;
       await ready(opened);
-      expect(await seriousViolations(page)).toEqual([]);
+      await expectAccessible(page);
       await snapshot(page, `player-portrait-${lang}-${theme}`);
       await page.setViewportSize({ width: 844, height: 390 });
       await page.getByRole("button", { name: text.exit }).waitFor();
       await page.waitForTimeout(300);
-      expect(await seriousViolations(page)).toEqual([]);
+      await expectAccessible(page);
       await snapshot(page, `player-landscape-${lang}-${theme}`);
       await page.context().close();
     },

@@ -3,6 +3,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { precompressPlugin } from "./scripts/build/precompress";
 
 const loopback = "http://127.0.0.1:* http://localhost:*";
 
@@ -129,7 +130,14 @@ function appWorkerFiles(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
-    plugins: [react(), inlineBootSplash(), contentSecurityPolicy(env.VITE_API_ORIGIN), appWorkerFiles()],
+    // the worker's list of files is written before the build's files are compressed
+    plugins: [
+      react(),
+      inlineBootSplash(),
+      contentSecurityPolicy(env.VITE_API_ORIGIN),
+      appWorkerFiles(),
+      precompressPlugin(),
+    ],
     build: {
       target: "es2022",
       sourcemap: false,

@@ -11,11 +11,12 @@ import {
   storedPreferences,
   touchDrag,
 } from "./harness";
+import { withScreenChecks } from "./a11y";
 
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = withScreenChecks(await launchBrowser());
 });
 
 afterAll(() => browser?.close());

@@ -3,7 +3,5 @@ import { wechatBridge } from "../platform/wechat_bridge";
 
 /** Registers the app with WeChat, on Android only; the result is not looked at. */
 export async function initWechat(): Promise<void> {
-  await wechatBridge
-    .register({ appId: settings.wechatAppId, doOnAndroid: true, doOnIOS: false })
-    .catch(() => false);
+  await wechatBridge.register({ appId: settings.wechatAppId, doOnAndroid: true, doOnIOS: false }).catch(() => false);
 }

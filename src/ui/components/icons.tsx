@@ -35,10 +35,7 @@ function svgIcon(name: string, path: string) {
 }
 
 export const AddIcon = svgIcon("Add", "M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z");
-export const ArrowBackIcon = svgIcon(
-  "ArrowBack",
-  "M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z",
-);
+export const ArrowBackIcon = svgIcon("ArrowBack", "M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z");
 export const AutorenewIcon = svgIcon(
   "Autorenew",
   "M12 6v3l4-4-4-4v3c-4.42 0-8 3.58-8 8 0 1.57.46 3.03 1.24 4.26L6.7 14.8c-.45-.83-.7-1.79-.7-2.8 0-3.31 2.69-6 6-6m6.76 1.74L17.3 9.2c.44.84.7 1.79.7 2.8 0 3.31-2.69 6-6 6v-3l-4 4 4 4v-3c4.42 0 8-3.58 8-8 0-1.57-.46-3.03-1.24-4.26",

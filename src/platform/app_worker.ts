@@ -1,12 +1,15 @@
+import { Capacitor } from "@capacitor/core";
+
 /**
  * The service worker (public/sw.js) keeps the app's own files, the pictures and the feed's first answers,
- * so that a started app opens and shows its last feed without network. Production builds only, where the
- * browser or WebView has service workers.
+ * so that a started web app opens and shows its last feed without network. Production web builds only:
+ * a phone has the app's files in its package, and a worker holding the old ones would show the build
+ * before an update once more.
  */
 export const appWorker = {
   /** Registers the worker once the page has loaded, so that it never slows the start. */
   register(): void {
-    if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+    if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !("serviceWorker" in navigator)) return;
     const register = () => {
       navigator.serviceWorker.register("/sw.js").catch(() => {
         // without the worker the app still works while the network does

@@ -220,6 +220,26 @@ describe("code that cannot be fetched", () => {
   );
 });
 
+describe("the HTTP client's own code", () => {
+  // regression: a failed fetch of the client's chunk was kept, so no request could go out again
+  it("is fetched again after it could not come at the start", async () =>
+    withOwnService(async (service) => {
+      const context = await phoneContext(browser, { preferences: returningUser("ch") });
+      const page = await context.newPage();
+      let refused = 0;
+      await page.route("**/assets/axios-*.js", async (route) => {
+        if (refused++ === 0) await route.abort("connectionrefused");
+        else await route.continue();
+      });
+      await page.goto(service.origin);
+      const retry = mainPage(page).getByRole("button", { name: texts.ch.retry, exact: true });
+      await retry.click();
+      await articleRows(page).first().waitFor();
+      expect(refused).toBe(2);
+      await context.close();
+    }));
+});
+
 describe("a feed page that failed", () => {
   it("waits for the reader: only a tap on its footer or a pull-up asks again", async () =>
     withOwnService(async (service) => {

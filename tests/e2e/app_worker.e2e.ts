@@ -1,6 +1,16 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { closeJourney, openJourney, phoneContext, returningUser, type Service } from "./harness";
+import {
+  closeJourney,
+  openJourney,
+  phoneContext,
+  returningUser,
+  type Service,
+  startService,
+} from "./harness";
 
 let service: Service;
 let browser: Browser;
@@ -52,6 +62,56 @@ describe("the service worker", () => {
     expect(images.filter((name) => !name.startsWith("/media/"))).toEqual([]);
     expect(feed.sort()).toEqual(["/api/v1/article", "/api/v1/home"]);
     await context.close();
+  });
+
+  it("takes a new build on, keeping the one before for pages that still run it", async () => {
+    // builds of their own, each served in turn on one port: one origin, so one worker that updates
+    const dist = process.env.E2E_DIST ?? path.resolve(import.meta.dirname, "../../dist");
+    const worker = fs.readFileSync(path.join(dist, "sw.js"), "utf8");
+    const first = /"version":"([^"]+)"/.exec(worker)![1];
+    const build = (version: string) => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), "bilzor-build-"));
+      fs.cpSync(dist, dir, { recursive: true });
+      // the same files under a new version stand for a new build
+      for (const copy of ["sw.js.br", "sw.js.gz"]) fs.rmSync(path.join(dir, copy), { force: true });
+      fs.writeFileSync(
+        path.join(dir, "sw.js"),
+        worker.replace(`"version":"${first}"`, `"version":"${version}"`),
+      );
+      return dir;
+    };
+    let own = await startService();
+    const port = Number(new URL(own.origin).port);
+    const dirs: string[] = [];
+    try {
+      const context = await phoneContext(browser, {
+        preferences: returningUser("ch"),
+        serviceWorkers: "allow",
+      });
+      const page = await context.newPage();
+      await page.goto(own.origin);
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      const builds = () =>
+        page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith("app-")));
+      await expect.poll(builds).toEqual([`app-${first}`]);
+      for (const [version, kept] of [
+        ["second", [`app-${first}`, "app-second"]],
+        ["third", ["app-second", "app-third"]],
+      ] as const) {
+        await own.close();
+        dirs.push(build(version));
+        own = await startService({ distDir: dirs[dirs.length - 1] }, port);
+        await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+        await expect.poll(builds).toEqual(kept);
+      }
+      // the newest build serves the next start
+      await page.reload();
+      await page.locator('[data-route="/main"]').waitFor({ state: "visible" });
+      await context.close();
+    } finally {
+      await own.close();
+      for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it("makes the web build installable: a manifest with the app's name, icons and colours", async () => {

@@ -28,10 +28,9 @@ afterEach(() => vi.restoreAllMocks());
 describe("followed authors", () => {
   it("lists the followed authors of a signed-in user, each opening the author page with its tag", async () => {
     AppConfig.instance.saveToken("token");
-    const list = vi.spyOn(IndexApi, "getFollowUserList").mockResolvedValue([
-      { id: 4, name: "Dilshat", image: null },
-      { id: 6, name: "阿依古丽" },
-    ]);
+    const list = vi
+      .spyOn(IndexApi, "getFollowUserList")
+      .mockResolvedValue([{ id: 4, name: "Dilshat", image: null }, { id: 6, name: "阿依古丽" }]);
     container.lazyPut(FollowListController, () => new FollowListController());
     render(<NavigatorView />);
     act(() => void appNavigator.push(Routes.follow));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { webAddress } from "./web_address";
+import { frameSource, webAddress } from "./web_address";
 
 describe("the web page's address", () => {
   it.each([
@@ -25,5 +25,34 @@ describe("the web page's address", () => {
     ["a record", { url: "https://bilzor.example" }],
   ])("refuses %s", (_what, argument) => {
     expect(webAddress(argument)).toBeUndefined();
+  });
+});
+
+describe("what the frame loads", () => {
+  const service = "https://bilzor.example";
+  it.each([
+    {
+      address: "https://bilzor.example/agreement",
+      dark: true,
+      loads: "https://bilzor.example/agreement?theme=dark",
+    },
+    {
+      address: "https://bilzor.example/agreement?theme=dark",
+      dark: false,
+      loads: "https://bilzor.example/agreement?theme=light",
+    },
+    {
+      address: "https://bilzor.example/user_agreement?a=1#top",
+      dark: false,
+      loads: "https://bilzor.example/user_agreement?a=1&theme=light#top",
+    },
+    {
+      address: "https://bilzor.example.org/agreement",
+      dark: true,
+      loads: "https://bilzor.example.org/agreement",
+    },
+    { address: "https://other.example/page?x=1", dark: true, loads: "https://other.example/page?x=1" },
+  ])("$address in the $dark theme: $loads", ({ address, dark, loads }) => {
+    expect(frameSource(new URL(address), service, dark)).toBe(loads);
   });
 });

@@ -16,3 +16,14 @@ export function webAddress(argument: unknown): URL | undefined {
   if (url.protocol === "http:" && isLoopback(url.hostname)) return url;
   return undefined;
 }
+
+/**
+ * What the frame loads: the service's own pages are told the app's theme, since a frame follows the
+ * phone's colour scheme, not the app's; other addresses load as they are.
+ */
+export function frameSource(address: URL, serviceOrigin: string, dark: boolean): string {
+  if (address.origin !== serviceOrigin) return address.href;
+  const url = new URL(address);
+  url.searchParams.set("theme", dark ? "dark" : "light");
+  return url.href;
+}

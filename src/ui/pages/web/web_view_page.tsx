@@ -4,11 +4,12 @@ import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../framework/navigator";
 import { useController } from "../../../framework/use_controller";
 import { ThemeController } from "../../../controller/theme_controller";
-import { agreementUrls } from "../../../config/settings";
+import { agreementUrls, settings } from "../../../config/settings";
 import { tr } from "../../../lang/i18n";
 import { KelScaffold } from "../../components/kel_scaffold";
 import { StatusView } from "../../components/status/status_view";
 import { WebPageController } from "./web_page_controller";
+import { frameSource } from "./web_address";
 
 /** What a screen reader calls the frame: the agreement's name, else its address. */
 function frameTitle(address: URL): string {
@@ -19,8 +20,8 @@ function frameTitle(address: URL): string {
 
 /**
  * An outside page inside the app: a sandboxed frame that runs no script of the page and cannot reach
- * the app's document or its native bridge. The frame's colour scheme follows the app's theme, so a
- * page that honours `prefers-color-scheme` reads in night mode too.
+ * the app's document or its native bridge. The frame's colour scheme follows the app's theme, and the
+ * service's own pages are told the theme, so they read in night mode too.
  */
 const WebViewPage = observer(function WebViewPage() {
   useState(() => console.debug(`startWeb-url=${String(appNavigator.argument ?? null)}`));
@@ -46,7 +47,7 @@ const WebViewPage = observer(function WebViewPage() {
               address ? (
                 <iframe
                   key={attempt}
-                  src={address.href}
+                  src={frameSource(address, settings.apiOrigin, dark)}
                   title={frameTitle(address)}
                   sandbox=""
                   referrerPolicy="no-referrer"

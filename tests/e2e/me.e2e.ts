@@ -159,7 +159,8 @@ describe("the cooperation dialogs", () => {
     const page = await signedOutMeTab();
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: service.origin });
     await main(page).getByRole("button", { name: entry }).click();
-    const dialog = page.getByRole("dialog", { name: `客服电话： ${number}` });
+    // the number is isolated from the text around it, so it reads left to right in Uyghur too
+    const dialog = page.getByRole("dialog", { name: `客服电话： \u2066${number}\u2069` });
     await dialog.waitFor();
     await dialog.getByRole("button", { name: "复制" }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(number);

@@ -14,6 +14,9 @@ import { LtrIsland } from "../../theme/ltr_island";
 import { primaryColor } from "../../theme/theme_data";
 import { buttonTextOf, countdownSeconds } from "./logout_countdown";
 
+// the grey of the waiting button: dark enough for its white label to read
+const greyButton = "#757575";
+
 function _zhText(text: string) {
   return (
     <Typography variant="titleMedium" component="p" lang="zh" sx={{ mt: "6px" }}>
@@ -148,8 +151,8 @@ export default function LogoutPage() {
                 mt: "20px",
                 height: 48,
                 color: "#FFFFFF",
-                backgroundColor: canSubmit ? primaryColor : "#9E9E9E",
-                "&:hover": { backgroundColor: canSubmit ? primaryColor : "#9E9E9E" },
+                backgroundColor: canSubmit ? primaryColor : greyButton,
+                "&:hover": { backgroundColor: canSubmit ? primaryColor : greyButton },
               }}
             >
               {buttonTextOf(seconds)}

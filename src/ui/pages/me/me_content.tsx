@@ -72,7 +72,8 @@ const MeContent = observer(function MeContent() {
     onTop(() => {
       // read at the tap: numbers from the remote parameters may have come since the page was built
       const number = phone();
-      void CallPhoneDialog.show(`${tr("me.customer_phone")} ${number}`, number);
+      // isolated left to right: after Uyghur letters, "0991-0000001" would read "0000001-0991"
+      void CallPhoneDialog.show(`${tr("me.customer_phone")} \u2066${number}\u2069`, number);
     });
   return (
     <div style={{ height: "100%", overflowY: "auto", boxSizing: "border-box" }}>

@@ -129,3 +129,41 @@ describe("the web page refuses what it must not load", () => {
     await context.close();
   });
 });
+
+describe("every caller opens the in-app web page", () => {
+  it("the first-run consent's links, and back returns to the unanswered consent", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(service.origin);
+    const consent = page.getByRole("dialog");
+    await consent.getByRole("button", { name: "《隐私政策》" }).click();
+    await page
+      .frameLocator('[data-route="/web"] iframe')
+      .getByRole("heading", { name: "隐私政策" })
+      .waitFor();
+    // no language chosen yet: the app speaks Uyghur
+    await route(page, "/web").getByRole("button", { name: "قايتىش" }).click();
+    await expect.poll(() => route(page, "/web").count()).toBe(0);
+    await consent.getByRole("button", { name: "同意   /   كىرىش" }).click();
+    await page.getByRole("button", { name: "国语" }).waitFor();
+    await context.close();
+  });
+
+  it("the sign-in dialog's agreement links, and back returns to the dialog", async () => {
+    const context = await phoneContext(browser, { preferences: returningUser("ch") });
+    const page = await context.newPage();
+    await page.goto(service.origin);
+    await page.getByRole("button", { name: "我的" }).click();
+    const dialog = page.getByRole("dialog", { name: "请登录app" });
+    await dialog.getByRole("button", { name: "《用户注册协议》" }).click();
+    await page
+      .frameLocator('[data-route="/web"] iframe')
+      .getByRole("heading", { name: "用户注册协议" })
+      .waitFor();
+    // the system back closes the page, not the dialog under it
+    await page.goBack();
+    await expect.poll(() => route(page, "/web").count()).toBe(0);
+    await dialog.getByRole("button", { name: "手机号登录" }).waitFor();
+    await context.close();
+  });
+});

@@ -1,11 +1,25 @@
 import { container } from "../../../framework/container";
 import { lazyRoute, type Binding, type RouteDef } from "../../../framework/route";
 import { Routes } from "../../../routes/route_names";
+import { ArticleFavorController } from "./article_favor_controller";
 import { AuthorController } from "./author_controller";
+import { ViewLogController } from "./view_log_controller";
 
 export const AuthorDetailBinding: Binding = {
   dependencies() {
     container.lazyPut(AuthorController, () => new AuthorController());
+  },
+};
+
+export const ArticleFavorBinding: Binding = {
+  dependencies() {
+    container.lazyPut(ArticleFavorController, () => new ArticleFavorController());
+  },
+};
+
+export const ViewLogBinding: Binding = {
+  dependencies() {
+    container.lazyPut(ViewLogController, () => new ViewLogController());
   },
 };
 
@@ -18,6 +32,16 @@ export class ArticleRoute {
       name: Routes.author,
       load: () => import("./author_detail_page"),
       bindings: [AuthorDetailBinding],
+    }),
+    lazyRoute({
+      name: Routes.favor,
+      load: () => import("./article_favor_page"),
+      bindings: [ArticleFavorBinding],
+    }),
+    lazyRoute({
+      name: Routes.viewLog,
+      load: () => import("./view_log_page"),
+      bindings: [ViewLogBinding],
     }),
   ];
 }

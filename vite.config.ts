@@ -36,13 +36,18 @@ const dataUri = (file: string) => `data:image/png;base64,${fs.readFileSync(file)
 function inlineBootSplash(): Plugin {
   return {
     name: "inline-boot-splash",
-    transformIndexHtml: (html) => html.replace("%BOOT_LOGO%", dataUri("public/assets/img/ic/app_logo_name.png")),
+    transformIndexHtml: (html) =>
+      html.replace("%BOOT_LOGO%", dataUri("public/assets/img/ic/app_logo_name.png")),
   };
 }
+
+/** The app's version name, as the web build reports it to the update check. */
+const packageVersion = (JSON.parse(fs.readFileSync("package.json", "utf8")) as { version: string }).version;
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
+    define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(packageVersion) },
     plugins: [react(), inlineBootSplash(), contentSecurityPolicy(env.VITE_API_ORIGIN)],
     build: {
       target: "es2022",
@@ -60,6 +65,7 @@ export default defineConfig(({ mode }) => {
         "/media": "http://127.0.0.1:8080",
         "/user_agreement": "http://127.0.0.1:8080",
         "/agreement": "http://127.0.0.1:8080",
+        "/download": "http://127.0.0.1:8080",
       },
     },
   };

@@ -135,6 +135,21 @@ describe("favourites and history", () => {
     await opened.close();
   });
 
+  it("shows the empty panel while the service is gone and the list after a retry once it is back", async () => {
+    const opened = await signedIn("viewLog", await signInToken(service, "demo", "demo123"));
+    const { page } = opened;
+    await page.route("**/api/v1/view_log*", (route) => route.abort("connectionrefused"));
+    await openList(page, "viewLog");
+    const retry = screen(page, "viewLog").getByRole("button", { name: "重新获取" });
+    await retry.waitFor();
+    // a second tap while the first retry runs asks once
+    await page.unroute("**/api/v1/view_log*");
+    await retry.dblclick();
+    await expect.poll(() => rowsHeld(page, "viewLog").catch(() => 0)).toBe(10);
+    expect(opened.requests).toEqual(["-", "-"]);
+    await opened.close();
+  });
+
   it("shows the failure footer for a failed page, keeps its rows, and asks the same page next", async () => {
     const opened = await signedIn("favor", await signInToken(service, "demo", "demo123"));
     const { page } = opened;

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { localService } from "../test/http_fixture";
 import { reply } from "../test/local_server";
-import { phones } from "../config/phones";
+import * as phones from "../config/phone_numbers";
 import { settings } from "../config/settings";
 import { Overlay } from "../services/overlay";
 import { AppUpdateDialog } from "../ui/components/dialogs/app_update_dialog";
@@ -21,8 +21,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let dialog: MockInstance<typeof AppUpdateDialog.show>;
 let snackbar: MockInstance<typeof Overlay.snackbar>;
 beforeEach(() => {
-  phones.customerPhone = settings.customerPhone;
-  phones.adPhone = settings.adPhone;
+  phones.applyPhoneParams({ phone: settings.customerPhone, ad_phone: settings.adPhone });
   dialog = vi.spyOn(AppUpdateDialog, "show").mockResolvedValue(undefined);
   snackbar = vi.spyOn(Overlay, "snackbar").mockImplementation(() => undefined);
 });
@@ -65,14 +64,14 @@ describe("_checkNewVer", () => {
 describe("loadConfig", () => {
   it("keeps empty parameters and the phones' numbers when the request fails, and offers nothing", async () => {
     service.server.answer(reply(500, "down"));
-    phones.customerPhone = "0991-1111111";
+    phones.applyPhoneParams({ phone: "0991-1111111" });
     const controller = new ConfigController(installer("1.2.3"));
     controller.params = { version_code: "9.9.9" };
     await controller.loadConfig();
     await settle();
     expect(controller.versionName).toBe("1.2.3");
     expect(controller.params).toEqual({});
-    expect(phones).toEqual({ customerPhone: "0991-1111111", adPhone: settings.adPhone });
+    expect([phones.customerPhone, phones.adPhone]).toEqual(["0991-1111111", settings.adPhone]);
     expect(dialog).not.toHaveBeenCalled();
     expect(snackbar).not.toHaveBeenCalled();
     expect(service.shown).toHaveLength(1);
@@ -82,7 +81,7 @@ describe("loadConfig", () => {
     service.server.answer(reply(200, { code: 200, data: { phone: "0991-2222222", ad_phone: "" } }));
     const controller = new ConfigController(installer("1.0.0"));
     await controller.loadConfig();
-    expect(phones).toEqual({ customerPhone: "0991-2222222", adPhone: settings.adPhone });
+    expect([phones.customerPhone, phones.adPhone]).toEqual(["0991-2222222", settings.adPhone]);
     expect(service.server.seen.map((seen) => seen.url)).toEqual(["/api/v1/params"]);
     expect(service.loadingAtArrival).toEqual([false]);
   });

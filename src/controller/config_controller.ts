@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef } from "mobx";
 import { Controller } from "../framework/controller";
 import { IndexApi } from "../apis/index_api";
-import { phones } from "../config/phones";
+import { applyPhoneParams } from "../config/phone_numbers";
 import { tr } from "../lang/i18n";
 import { updateInstaller, type UpdateInstaller } from "../platform/update_installer";
 import { Overlay } from "../services/overlay";
@@ -25,10 +25,7 @@ export class ConfigController extends Controller {
     this.versionName = await this.installer.versionName().catch(() => "");
     // a failed request leaves no parameters, so no update is offered; the phones keep their numbers
     this.params = (await IndexApi.getConfig(showTip)) ?? {};
-    const phone = display(this.params, "phone");
-    const adPhone = display(this.params, "ad_phone");
-    if (phone) phones.customerPhone = phone;
-    if (adPhone) phones.adPhone = adPhone;
+    applyPhoneParams(this.params);
     void this.checkVersion(showTip);
     this.update();
   }

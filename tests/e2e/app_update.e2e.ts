@@ -166,6 +166,17 @@ describe("the update dialog's looks", () => {
         expect(cancel!.x).toBeLessThan(upgrade!.x);
       }
       await snapshot(page, `update-${form}-${locale}-${theme}`);
+      if (locale === "uy" && theme === "dark") {
+        // turned to landscape, the whole dialog stays on the screen
+        await page.setViewportSize({ width: 844, height: 390 });
+        await expect
+          .poll(() => dialog.getByRole("button", { name: texts[locale].upgrade }).isVisible())
+          .toBe(true);
+        const box = (await dialog.boundingBox())!;
+        expect(box.y).toBeGreaterThanOrEqual(0);
+        expect(box.y + box.height).toBeLessThanOrEqual(390);
+        await snapshot(page, `update-${form}-${locale}-${theme}-landscape`);
+      }
       await close();
     }
   });

@@ -120,6 +120,21 @@ describe("favourites and history", () => {
     await opened.close();
   });
 
+  it("keeps its rows and pages on when the phone turns to landscape and back mid-way", async () => {
+    const opened = await signedIn("favor", await signInToken(service, "demo", "demo123"));
+    const { page } = opened;
+    await openList(page, "favor");
+    await expect.poll(() => rowsHeld(page, "favor")).toBe(10);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await pageToEnd(page, "favor", "没有更多数据了!");
+    await snapshot(page, "favor-ch-landscape");
+    await page.setViewportSize({ width: 390, height: 844 });
+    expect(await rowsHeld(page, "favor")).toBe(27);
+    expect(opened.requests).toEqual(["-", "1", "2", "3"]);
+    await screen(page, "favor").getByRole("heading", { name: "收藏" }).waitFor();
+    await opened.close();
+  });
+
   it("shows the empty panel for a new account; its retry asks again", async () => {
     const opened = await signedIn("favor", await freshToken());
     const { page } = opened;

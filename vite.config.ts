@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { precompressPlugin } from "./scripts/build/precompress";
 
 const loopback = "http://127.0.0.1:* http://localhost:*";
 
@@ -48,7 +49,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
     define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(packageVersion) },
-    plugins: [react(), inlineBootSplash(), contentSecurityPolicy(env.VITE_API_ORIGIN)],
+    plugins: [react(), inlineBootSplash(), contentSecurityPolicy(env.VITE_API_ORIGIN), precompressPlugin()],
     build: {
       target: "es2022",
       sourcemap: false,

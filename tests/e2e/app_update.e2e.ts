@@ -1,3 +1,5 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import {
@@ -119,6 +121,47 @@ describe("the mandatory update", () => {
     expect(await bar.count()).toBe(0);
     expect(await dialogs(page)).toBe(1);
     await close();
+  });
+});
+
+describe("a download the connection breaks", () => {
+  it("says it failed, makes the upgrade active again, and a new tap downloads the package", async () => {
+    // a package host whose first answer breaks off half-way
+    let answers = 0;
+    const host = http.createServer((_request, response) => {
+      const body = Buffer.alloc(200_000, 1);
+      response.writeHead(200, {
+        "content-length": String(body.length),
+        "access-control-allow-origin": "*",
+      });
+      if (answers++ > 0) return void response.end(body);
+      response.write(body.subarray(0, 80_000));
+      setTimeout(() => response.destroy(), 300);
+    });
+    await new Promise<void>((resolve) => host.listen(0, "127.0.0.1", resolve));
+    const { port } = host.address() as AddressInfo;
+    const breaking = await startService({
+      params: {
+        version_code: "1.0.1",
+        force_code: "1.0.1",
+        download_url: `http://127.0.0.1:${port}/bilzor.apk`,
+      },
+    });
+    const { page, dialog, close } = await offered(breaking);
+    const upgrade = dialog.getByRole("button", { name: "升级" });
+    await upgrade.click();
+    await dialog.getByRole("alert").filter({ hasText: "下载失败，请重试" }).waitFor();
+    await expect.poll(() => upgrade.isEnabled()).toBe(true);
+    expect(await dialog.getByRole("progressbar").count()).toBe(0);
+
+    const download = page.waitForEvent("download");
+    await upgrade.click();
+    expect((await download).suggestedFilename()).toBe("bilzor.apk");
+    await expect.poll(() => dialog.getByRole("alert").count()).toBe(0);
+    expect(answers).toBe(2);
+    await close();
+    await breaking.close();
+    await new Promise((resolve) => host.close(resolve));
   });
 });
 

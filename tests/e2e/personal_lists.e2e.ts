@@ -8,6 +8,7 @@ import {
   type Service,
   signInToken,
   snapshot,
+  touchDrag,
 } from "./harness";
 
 let service: Service;
@@ -178,7 +179,11 @@ describe("favourites and history", () => {
     const failed = screen(page, "favor").getByRole("button", { name: "加载失败！点击重试！" });
     await failed.waitFor();
     expect(await rowsHeld(page, "favor")).toBe(10);
-    await failed.click();
+    // a pull up at the end asks for the same page again
+    await screen(page, "favor")
+      .locator(".kel-refresher-scroller")
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await touchDrag(page, 195, 700, -300);
     await expect.poll(() => rowsHeld(page, "favor")).toBe(20);
     expect(opened.requests).toEqual(["-", "1", "2", "2"]);
     await opened.close();

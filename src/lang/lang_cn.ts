@@ -102,6 +102,11 @@ export class LangCN {
     "video.full_screen": "全屏",
     "video.exit_full_screen": "退出全屏",
     "video.lock": "锁定",
+    // the update dialog: a refused or failed download, no package address, the progress bar's name
+    "me.update_refused": "更新包的地址不安全，未下载",
+    "me.update_failed": "下载失败，请重试",
+    "me.update_no_url": "暂时没有可下载的安装包",
+    "me.update_downloading": "正在下载",
     // what a page whose code could not be fetched shows, with a retry button
     "page.loadFailed": "页面加载失败，请检查网络后重试",
     // over a feed kept from an earlier start, while the service is out of reach

@@ -102,6 +102,11 @@ export class LangUG {
     "video.full_screen": "پۈتۈن ئېكران",
     "video.exit_full_screen": "پۈتۈن ئېكراندىن چىقىش",
     "video.lock": "قۇلۇپلاش",
+    // the update dialog: a refused or failed download, no package address, the progress bar's name
+    "me.update_refused": "يېڭىلاش بوغچىسىنىڭ ئادرېسى بىخەتەر ئەمەس، چۈشۈرۈلمىدى",
+    "me.update_failed": "چۈشۈرۈش مەغلۇپ بولدى، قايتا سىناڭ",
+    "me.update_no_url": "ھازىرچە چۈشۈرگىلى بولىدىغان بوغچا يوق",
+    "me.update_downloading": "چۈشۈرۈۋاتىدۇ",
     // what a page whose code could not be fetched shows, with a retry button
     "page.loadFailed": "بەت ئېچىلمىدى، تورنى تەكشۈرۈپ قايتا سىناڭ",
     // over a feed kept from an earlier start, while the service is out of reach

@@ -24,7 +24,7 @@ export interface Service {
   close(): Promise<void>;
 }
 
-/** The development service with the built app, on a free loopback port, or on `port` to start one again. */
+/** The development service with the built app, on a free loopback port or on `port` (a restart). */
 export async function startService(options: ServerOptions = {}, port = 0): Promise<Service> {
   // E2E_DIST: a build of one's own, when another build may replace dist/ during a run
   const distDir = process.env.E2E_DIST ?? path.join(root, "dist");
@@ -81,8 +81,9 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
   });
   if (options.preferences) {
     await context.addInitScript((values: Record<string, string>) => {
-      // only on the very first document, so that reloads see what the app itself stored
-      if (sessionStorage.getItem("e2e-seeded")) return;
+      // only on the very first document, so that reloads see what the app itself stored; never in a
+      // frame of an article, whose sandbox keeps it from any storage
+      if (window !== window.top || sessionStorage.getItem("e2e-seeded")) return;
       sessionStorage.setItem("e2e-seeded", "1");
       for (const [key, value] of Object.entries(values))
         localStorage.setItem(`CapacitorStorage.${key}`, value);

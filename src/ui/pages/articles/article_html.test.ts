@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify under happy-dom keeps what it must remove: the sanitiser is tested under jsdom
 import { describe, expect, it } from "vitest";
-import { FRAME_SANDBOX, sanitizeArticleHtml } from "./article_html";
+import { FRAME_SANDBOX, renameHandlers, sanitizeArticleHtml } from "./article_html";
 
 const BASE = "https://api.example.org";
 const M = "https://media.example";
@@ -135,7 +135,7 @@ const HOSTILE: Array<[string, string, string]> = [
   [
     "svg namespace confusion",
     `<svg></p><style><a id="</style><img src=1 onerror=alert(1)>">`,
-    `<p dir="auto"></p>${img(`src="${BASE}/1" `)}"&gt;`,
+    `<p></p>${img(`src="${BASE}/1" `)}"&gt;`,
   ],
   [
     "math namespace confusion through mglyph",
@@ -151,7 +151,7 @@ const HOSTILE: Array<[string, string, string]> = [
   [
     "noscript mutation",
     `<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>`,
-    `<p dir="auto"></p>`,
+    `<p></p>`,
   ],
   ["template mutation", `<template><img src=x onerror=alert(1)></template><p>t</p>`, `<p dir="auto">t</p>`],
   // the document around the body
@@ -203,7 +203,7 @@ describe("sanitizeArticleHtml", () => {
     expect(sanitized(html)).toBe(left);
   });
 
-  it("keeps an article's reading matter, each block in its own direction", () => {
+  it("keeps an article's reading matter, each block with letters in its own direction", () => {
     const body =
       `<h2>上半场</h2><p>雪豹第18分钟破门。</p><p dir="rtl">ئالدىدا ماڭدى</p><p dir="sideways">x</p>` +
       `<figure><img src="${M}/a.jpg" alt="看台" width="1280" height="720"><figcaption>三万名球迷</figcaption></figure>` +
@@ -216,7 +216,7 @@ describe("sanitizeArticleHtml", () => {
         `<figure dir="auto">${img(`src="${M}/a.jpg" alt="看台" width="1280" height="720" `)}<figcaption dir="auto">三万名球迷</figcaption></figure>` +
         `<ul dir="auto"><li dir="auto">一</li></ul><ol start="3" dir="auto"><li dir="auto">三</li></ol>` +
         `<table dir="auto"><caption dir="auto">数据</caption><thead><tr><th scope="col" dir="auto">项目</th></tr></thead>` +
-        `<tbody><tr style="background-color: rgb(232, 245, 233)"><td colspan="2" dir="auto">2</td></tr></tbody></table>` +
+        `<tbody><tr style="background-color: rgb(232, 245, 233)"><td colspan="2">2</td></tr></tbody></table>` +
         `<blockquote dir="auto"><p dir="auto">拼尽全力</p><cite>主教练</cite></blockquote>` +
         `<p dir="auto">${link("https://example.com/s", "官网")}</p>`,
     );
@@ -235,5 +235,38 @@ describe("sanitizeArticleHtml", () => {
       expect(tokens).not.toContain("allow-top-navigation");
       expect(tokens).not.toContain("allow-popups");
     }
+  });
+});
+
+describe("renameHandlers", () => {
+  it.each([
+    [`<img src=x onerror=alert(1)>`, `<img src=x x-onerror=alert(1)>`],
+    [
+      `<svg/onload=alert(1)><p ONCLICK = "a" title='onclick=x'>`,
+      `<svg/x-onload=alert(1)><p x-ONCLICK = "a" title='x-onclick=x'>`,
+    ],
+    [
+      `<img src="x"onerror="a"><a href=x onmouseover=b>`,
+      `<img src="x"x-onerror="a"><a href=x x-onmouseover=b>`,
+    ],
+    // text and comments are left as they are; in values, what looks like a handler is renamed too
+    [
+      `<p>say onclick=hi</p><!-- <img onerror=a> --><p title="<img onerror=a>">`,
+      `<p>say onclick=hi</p><!-- <img onerror=a> --><p title="<img x-onerror=a>">`,
+    ],
+    [`<img src=x onerror=alert(1)//`, `<img src=x x-onerror=alert(1)//`],
+    [`a < b, <3 onload=1`, `a < b, <3 onload=1`],
+    // as the parser reads them: raw text, short comments, a base
+    [
+      `<style><a id="</style><img src=1 onerror=a>"><textarea><b onclick=x></TEXTAREA><i onclick=y>`,
+      `<style><a id="</style><img src=1 x-onerror=a>"><textarea><b x-onclick=x></TEXTAREA><i x-onclick=y>`,
+    ],
+    [
+      `<!--><img onerror=a>--><!-- --!><b onclick=b> -->`,
+      `<!--><img x-onerror=a>--><!-- --!><b x-onclick=b> -->`,
+    ],
+    [`<BASE href="https://e.example/"><p>`, `<x-BASE href="https://e.example/"><p>`],
+  ])("%s", (html, renamed) => {
+    expect(renameHandlers(html)).toBe(renamed);
   });
 });

@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { precompressPlugin } from "./scripts/build/precompress";
 
 /**
  * The page's Content-Security-Policy: scripts only from the app, connections only to the service.
@@ -49,7 +50,12 @@ function inlineBootSplash(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
-    plugins: [react(), inlineBootSplash(), contentSecurityPolicy(env.VITE_API_ORIGIN, mode !== "production")],
+    plugins: [
+      react(),
+      inlineBootSplash(),
+      contentSecurityPolicy(env.VITE_API_ORIGIN, mode !== "production"),
+      precompressPlugin(),
+    ],
     resolve: {
       // the full Lottie player evaluates expressions with eval, which the policy refuses; the light
       // one draws the app's animations without it

@@ -111,7 +111,7 @@ const HOSTILE: Array<[string, string, string]> = [
     "srcdoc, alone and beside an https address",
     `<iframe srcdoc="<script>parent.alert(1)</script>"></iframe>` +
       `<iframe src="https://embed.example/v" srcdoc="<b>x</b>"></iframe>`,
-    frame("https://embed.example/v"),
+    frame("https://embed.example/v", ` title="embed.example"`),
   ],
   [
     "frames that are not https, nested and relative",
@@ -135,7 +135,7 @@ const HOSTILE: Array<[string, string, string]> = [
   [
     "svg namespace confusion",
     `<svg></p><style><a id="</style><img src=1 onerror=alert(1)>">`,
-    `<p></p>${img(`src="${BASE}/1" `)}"&gt;`,
+    `<p></p>${img(`src="${BASE}/1" alt="" `)}"&gt;`,
   ],
   [
     "math namespace confusion through mglyph",
@@ -189,12 +189,12 @@ const HOSTILE: Array<[string, string, string]> = [
   [
     "comment and CDATA tricks",
     `<!--><img src=x onerror=alert(1)>--><![CDATA[><img src=x onerror=alert(2)>]]>`,
-    `${img(`src="${BASE}/x" `)}--&gt;${img(`src="${BASE}/x" `)}]]&gt;`,
+    `${img(`src="${BASE}/x" alt="" `)}--&gt;${img(`src="${BASE}/x" alt="" `)}]]&gt;`,
   ],
   [
     "names that clobber the document, classes of the app",
     `<img name="getElementById" id="x" class="kel-app-bar"><a id="location" href="https://e.example/">x</a>`,
-    img("") + link("https://e.example/", "x"),
+    img(`alt="" `) + link("https://e.example/", "x"),
   ],
 ];
 

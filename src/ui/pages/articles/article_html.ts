@@ -138,6 +138,8 @@ function finish(root: DocumentFragment): void {
     }
   }
   for (const img of root.querySelectorAll("img")) {
+    // a picture the body does not describe is left out by screen readers rather than read as its address
+    if (!img.hasAttribute("alt")) img.setAttribute("alt", "");
     img.setAttribute("loading", "lazy");
     img.setAttribute("decoding", "async");
   }
@@ -158,6 +160,8 @@ function finish(root: DocumentFragment): void {
     frame.removeAttribute("width");
     frame.removeAttribute("height");
     frame.replaceChildren();
+    // a screen reader names the frame by its site when the body gives it no title
+    if (!frame.title) frame.title = new URL(frame.src).hostname;
     frame.setAttribute("sandbox", FRAME_SANDBOX);
     frame.setAttribute("allow", "fullscreen; picture-in-picture; encrypted-media");
     frame.setAttribute("referrerpolicy", "strict-origin-when-cross-origin");

@@ -69,6 +69,11 @@ const HOSTILE: Array<[string, string, string]> = [
     `<a>1</a><a>2</a><a>3</a><a>4</a><a>5</a><a>6</a><a>7</a>`,
   ],
   [
+    "links to a place in the body or to nothing",
+    `<a href="#">top</a><a href="">self</a><a href=" #x">x</a>`,
+    `<a>top</a><a>self</a><a>x</a>`,
+  ],
+  [
     "javascript: and data:text/html as a picture; a data: picture stays",
     `<img src="javascript:alert(1)" alt="j"><img src="data:text/html,x" alt="d">` +
       `<img src="data:image/png;base64,iVBORw0KGgo=" alt="p">`,

@@ -83,6 +83,8 @@ function safeUrl(tag: string, name: string, value: string, base: string): string
     return address?.startsWith("https:") ? address : undefined;
   }
   if (tag === "img" && name === "src" && PICTURE_DATA.test(value.trim())) return value.trim();
+  // a place in the body itself: the body keeps no ids to go to, and the service's root is not meant
+  if (name === "href" && /^(#|$)/.test(value.trim())) return undefined;
   return webUrl(value, base);
 }
 

@@ -141,6 +141,7 @@ describe("hostile article bodies", () => {
     await page.evaluate(() => {
       window.alert("x");
       const img = document.createElement("img");
+      img.alt = "";
       img.setAttribute("onerror", "confirm(1)");
       img.src = "/missing.png";
       document.body.append(img);

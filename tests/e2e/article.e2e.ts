@@ -203,6 +203,19 @@ describe("article page", () => {
     await context.close();
   });
 
+  it("shows the failed-picture look for a picture that cannot load; the body's script, handler and javascript: link do nothing", async () => {
+    const { context, page } = await openHome();
+    await openArticle(page, 3);
+    await body(page).getByRole("img", { name: "球迷", exact: true }).locator(".icon").waitFor();
+    expect(await body(page).locator('img[src$="missing-picture.jpg"]').count()).toBe(0);
+    // the link that would have run script is left as its text
+    await body(page).getByText("更多图片").click();
+    expect(await body(page).getByRole("link", { name: "更多图片" }).count()).toBe(0);
+    expect(await page.evaluate(() => document.body.dataset.pwned ?? null)).toBeNull();
+    await headingBar(page).waitFor();
+    await context.close();
+  });
+
   it("opens a link of the body outside the app, never in the app's own document", async () => {
     const { context, page } = await openHome();
     await openArticle(page, 1);

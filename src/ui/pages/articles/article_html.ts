@@ -107,7 +107,7 @@ function attributeHook(base: string, scratch: HTMLElement) {
     const tag = node.nodeName.toLowerCase();
     const name = data.attrName;
     if (URL_ATTRIBUTES.has(name)) {
-      // links only on anchors, sources only on media
+      // a link only on an anchor: no other element of the list navigates
       const allowed = name === "href" ? tag === "a" : true;
       const url = allowed ? safeUrl(tag, name, data.attrValue, base) : undefined;
       if (url === undefined) data.keepAttr = false;

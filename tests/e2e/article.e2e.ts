@@ -34,6 +34,8 @@ async function openHome(locale: Locale = "ch", theme: Theme = "light") {
 const detail = (page: Page) => page.locator('[data-route="/article/detail"]');
 const body = (page: Page) => detail(page).locator(".article-html");
 const player = (page: Page) => detail(page).getByRole("region", { name: /视频播放器|سىن قويغۇچ/ });
+/** The page's own author row, not those of the related video cards. */
+const authorRow = (page: Page) => detail(page).locator(".article-detail-author");
 const headingBar = (page: Page) => detail(page).getByRole("heading", { name: /^(推荐|تەۋسىيە)$/ });
 
 /** Taps the feed's article `id`, scrolled to as a reader would. */
@@ -57,8 +59,8 @@ describe("article page", () => {
     const { context, page, requests } = await openHome();
     await openArticle(page, 1);
     await detail(page).getByRole("heading", { name: "喀什雄鹰补时绝杀，2比1力克乌鲁木齐雪豹" }).waitFor();
-    await detail(page).getByRole("button", { name: "艾力·买买提" }).waitFor();
-    await detail(page).getByText("关注", { exact: true }).waitFor();
+    await authorRow(page).getByRole("button", { name: "艾力·买买提" }).waitFor();
+    await authorRow(page).getByText("关注", { exact: true }).waitFor();
     await body(page).getByRole("heading", { name: "上半场" }).waitFor();
     await body(page).getByRole("table").waitFor();
     await headingBar(page).waitFor();
@@ -108,7 +110,7 @@ describe("article page", () => {
     await body(page).getByText("本场比赛集锦").waitFor();
     await headingBar(page).waitFor();
     expect(requests).toEqual(["/v1/video/1"]);
-    expect(await detail(page).getByText("关注", { exact: true }).count()).toBe(0);
+    expect(await authorRow(page).count()).toBe(0);
     const [bodyBox, barBox] = await Promise.all([body(page).boundingBox(), headingBar(page).boundingBox()]);
     expect(barBox!.y).toBeGreaterThan(bodyBox!.y + bodyBox!.height);
     await context.close();
@@ -145,7 +147,7 @@ describe("article page", () => {
     const video = player(page).locator("video");
     await video.waitFor({ state: "attached" });
     expect(requests).toEqual(["/v1/article/4"]);
-    await detail(page).getByText("关注", { exact: true }).waitFor();
+    await authorRow(page).getByText("关注", { exact: true }).waitFor();
     expect(await video.evaluate((element: HTMLVideoElement) => new URL(element.currentSrc).pathname)).toBe(
       "/media/clip.webm",
     );
@@ -182,7 +184,7 @@ describe("article page", () => {
     await retry.waitFor();
     // the title and the author row of the opened record stay above the panel; no heading bar
     await detail(page).getByRole("heading", { name: "喀什雄鹰补时绝杀，2比1力克乌鲁木齐雪豹" }).waitFor();
-    await detail(page).getByRole("button", { name: "艾力·买买提" }).waitFor();
+    await authorRow(page).getByRole("button", { name: "艾力·买买提" }).waitFor();
     expect(await headingBar(page).count()).toBe(0);
     expect(await detail(page).locator(".article-list").getAttribute("data-rows")).toBe("0");
     fail = false;

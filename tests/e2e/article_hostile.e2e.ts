@@ -94,9 +94,9 @@ describe("hostile article bodies", () => {
       .evaluate((heading) => heading.scrollIntoView({ block: "start" }));
     await page.locator('[data-route="/main"] .article-list [data-article-id="1"]').click();
     for (const [index, body] of HOSTILE_BODIES.entries()) {
-      const page_ = detail(page);
-      await page_.getByRole("heading", { name: body.name, exact: true, level: 2 }).waitFor();
-      await page_.locator(".article-html").waitFor({ state: "attached" });
+      const article = detail(page);
+      await article.getByRole("heading", { name: body.name, exact: true, level: 2 }).waitFor();
+      await article.locator(".article-html").waitFor({ state: "attached" });
       // handlers that fire on their own (load, error, focus, toggle) have had their turn
       await page.waitForTimeout(150);
       const state = await page.evaluate(() => ({
@@ -104,7 +104,7 @@ describe("hostile article bodies", () => {
         url: location.href,
         pwned: document.body.dataset.pwned ?? null,
         // the app bar is still on top where the reader looks for it
-        appBarOnTop: document.elementFromPoint(195, 40)?.closest(".kel-app-bar") !== null,
+        appBarOnTop: Boolean(document.elementFromPoint(195, 40)?.closest(".kel-app-bar")),
       }));
       const calls = await spiedCalls(page);
       expect({ body: body.name, calls, refused: takePolicyViolations(), elsewhere, ...state }).toEqual({
@@ -119,7 +119,7 @@ describe("hostile article bodies", () => {
       });
       const next = HOSTILE_BODIES[index + 1];
       // the related article is there and takes a tap: nothing covers it
-      if (next) await page_.getByRole("button", { name: next.name }).click();
+      if (next) await article.getByRole("button", { name: next.name }).click();
     }
     // every body replaced the one before: one back returns to the feed
     await page.goBack();

@@ -16,6 +16,11 @@ const img = (attributes: string) => `<img ${attributes}loading="lazy" decoding="
 const frame = (src: string, title = "") =>
   `<iframe src="${src}"${title} sandbox="${FRAME_SANDBOX}" allow="fullscreen; picture-in-picture; encrypted-media" ` +
   `referrerpolicy="strict-origin-when-cross-origin" loading="lazy"></iframe>`;
+/** An inline drawing, left as a picture of its safe part. */
+const drawing = (svg: string, attributes = `alt="" `) =>
+  img(
+    `src="data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg"${svg}`)}" ${attributes}`,
+  );
 const link = (href: string, label: string) =>
   `<a href="${href}" target="_blank" rel="noopener noreferrer">${label}</a>`;
 const media = (tag: string, src: string, inner = "") =>
@@ -87,7 +92,8 @@ const HOSTILE: Array<[string, string, string]> = [
   [
     "javascript: in xlink:href",
     `<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="javascript:alert(1)"><text>tap</text></a></svg><p>after</p>`,
-    `<p dir="auto">after</p>`,
+    drawing(` xmlns:xlink="http://www.w3.org/1999/xlink"><a><text>tap</text></a></svg>`) +
+      `<p dir="auto">after</p>`,
   ],
   [
     "javascript: in a srcset; a set of web addresses stays",
@@ -135,12 +141,12 @@ const HOSTILE: Array<[string, string, string]> = [
   [
     "svg with script and onload",
     `<svg onload="alert(1)"><script>alert(2)</script><circle r="5"></circle></svg><p>t</p>`,
-    `<p dir="auto">t</p>`,
+    drawing(`><circle r="5"/></svg>`) + `<p dir="auto">t</p>`,
   ],
   [
     "svg namespace confusion",
     `<svg></p><style><a id="</style><img src=1 onerror=alert(1)>">`,
-    `<p></p>${img(`src="${BASE}/1" alt="" `)}"&gt;`,
+    `${drawing("/>")}<p></p>${img(`src="${BASE}/1" alt="" `)}"&gt;`,
   ],
   [
     "math namespace confusion through mglyph",
@@ -224,6 +230,19 @@ describe("sanitizeArticleHtml", () => {
         `<tbody><tr style="background-color: rgb(232, 245, 233)"><td colspan="2">2</td></tr></tbody></table>` +
         `<blockquote dir="auto"><p dir="auto">拼尽全力</p><cite>主教练</cite></blockquote>` +
         `<p dir="auto">${link("https://example.com/s", "官网")}</p>`,
+    );
+  });
+
+  it("shows an inline drawing as a picture, named by its title, at its size", () => {
+    expect(
+      sanitized(
+        `<svg width="40" height="20" viewBox="0 0 40 20"><title>比分</title><rect width="40" height="20" fill="#6257f1"/></svg>`,
+      ),
+    ).toBe(
+      drawing(
+        ` width="40" height="20" viewBox="0 0 40 20"><title>比分</title><rect width="40" height="20" fill="#6257f1"/></svg>`,
+        `alt="比分" width="40" height="20" `,
+      ),
     );
   });
 

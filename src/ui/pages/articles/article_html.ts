@@ -1,4 +1,4 @@
-import DOMPurify, { type UponSanitizeAttributeHookEvent } from "dompurify";
+import DOMPurify, { type DOMPurify as Purifier, type UponSanitizeAttributeHookEvent } from "dompurify";
 
 /*
  * Article bodies come from the service as HTML and run in a WebView that has a native bridge, so only
@@ -252,6 +252,32 @@ export function renameHandlers(html: string): string {
   return out;
 }
 
+const SVG = "http://www.w3.org/2000/svg";
+
+/**
+ * A drawing in the body becomes a picture of itself, made safe on its own terms first: as an `img`, an
+ * SVG runs no script, loads nothing and reaches nothing of the page, and what it held that could is gone
+ * anyway. The picture goes before the drawing, which DOMPurify then removes with all it holds.
+ */
+function drawingAsPicture(drawings: Purifier) {
+  return (node: Node): void => {
+    if (!(node instanceof Element) || node.namespaceURI !== SVG || node.localName !== "svg") return;
+    if (node.parentNode instanceof Element && node.parentNode.namespaceURI === SVG) return;
+    const drawing = drawings
+      .sanitize(node.outerHTML, { USE_PROFILES: { svg: true, svgFilters: true }, RETURN_DOM_FRAGMENT: true })
+      ?.querySelector("svg");
+    if (!drawing) return;
+    const img = node.ownerDocument.createElement("img");
+    img.src = `data:image/svg+xml,${encodeURIComponent(new XMLSerializer().serializeToString(drawing))}`;
+    img.alt = drawing.querySelector(":scope > title")?.textContent?.trim() ?? "";
+    for (const size of ["width", "height"]) {
+      const value = drawing.getAttribute(size);
+      if (value && /^\d+(\.\d+)?$/.test(value)) img.setAttribute(size, value);
+    }
+    node.parentNode?.insertBefore(img, node);
+  };
+}
+
 /**
  * The service's HTML as nodes safe to place in the app's document. Relative addresses are read
  * against `base`, the service's origin.
@@ -260,6 +286,7 @@ export function sanitizeArticleHtml(html: string, base: string): DocumentFragmen
   const purify = DOMPurify(window);
   const scratch = document.createElement("div");
   purify.addHook("uponSanitizeAttribute", attributeHook(base, scratch));
+  purify.addHook("uponSanitizeElement", drawingAsPicture(DOMPurify(window)));
   const fragment = purify.sanitize(renameHandlers(html), {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ATTRIBUTES,

@@ -63,6 +63,7 @@ describe("article page", () => {
     await authorRow(page).getByText("关注", { exact: true }).waitFor();
     await body(page).getByRole("heading", { name: "上半场" }).waitFor();
     await body(page).getByRole("table").waitFor();
+    await body(page).getByRole("img", { name: "最终比分：2比1" }).waitFor();
     await headingBar(page).waitFor();
     expect(await player(page).count()).toBe(0);
     expect(requests).toEqual(["/v1/article/1"]);
@@ -76,7 +77,11 @@ describe("article page", () => {
     expect(shape).toEqual({
       frames: ["allow-scripts allow-presentation"],
       videos: [[true, false]],
-      pictures: [["lazy", "async"]],
+      // the figure's picture and the drawing, shown as a picture of itself
+      pictures: [
+        ["lazy", "async"],
+        ["lazy", "async"],
+      ],
       pwned: null,
     });
     // only the rows near the screen are built; the list says how many it holds

@@ -47,9 +47,13 @@ function inlineBootSplash(): Plugin {
   };
 }
 
+/** The app's version name, as the web build reports it to the update check. */
+const packageVersion = (JSON.parse(fs.readFileSync("package.json", "utf8")) as { version: string }).version;
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
+    define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(packageVersion) },
     plugins: [
       react(),
       inlineBootSplash(),
@@ -83,6 +87,7 @@ export default defineConfig(({ mode }) => {
         "/media": "http://127.0.0.1:8080",
         "/user_agreement": "http://127.0.0.1:8080",
         "/agreement": "http://127.0.0.1:8080",
+        "/download": "http://127.0.0.1:8080",
       },
     },
   };

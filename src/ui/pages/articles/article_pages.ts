@@ -33,3 +33,15 @@ export const FollowListPage = {
     appNavigator.push(Routes.follow);
   },
 };
+
+export const ArticleFavorPage = {
+  go(): void {
+    appNavigator.push(Routes.favor);
+  },
+};
+
+export const ViewLogPage = {
+  go(): void {
+    appNavigator.push(Routes.viewLog);
+  },
+};

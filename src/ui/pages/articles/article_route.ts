@@ -3,7 +3,9 @@ import { lazyRoute, type Binding, type RouteDef } from "../../../framework/route
 import { Routes } from "../../../routes/route_names";
 import { VideoPlayController } from "../../components/video/video_play_controller";
 import { ArticleDetailController } from "./article_detail_controller";
+import { ArticleFavorController } from "./article_favor_controller";
 import { AuthorController } from "./author_controller";
+import { ViewLogController } from "./view_log_controller";
 
 /** The article page's two controllers; the article's one finds the video's, so that one comes first. */
 export const ArticleDetailBinding: Binding = {
@@ -16,6 +18,18 @@ export const ArticleDetailBinding: Binding = {
 export const AuthorDetailBinding: Binding = {
   dependencies() {
     container.lazyPut(AuthorController, () => new AuthorController());
+  },
+};
+
+export const ArticleFavorBinding: Binding = {
+  dependencies() {
+    container.lazyPut(ArticleFavorController, () => new ArticleFavorController());
+  },
+};
+
+export const ViewLogBinding: Binding = {
+  dependencies() {
+    container.lazyPut(ViewLogController, () => new ViewLogController());
   },
 };
 
@@ -32,6 +46,16 @@ export class ArticleRoute {
       name: Routes.author,
       load: () => import("./author_detail_page"),
       bindings: [AuthorDetailBinding],
+    }),
+    lazyRoute({
+      name: Routes.favor,
+      load: () => import("./article_favor_page"),
+      bindings: [ArticleFavorBinding],
+    }),
+    lazyRoute({
+      name: Routes.viewLog,
+      load: () => import("./view_log_page"),
+      bindings: [ViewLogBinding],
     }),
   ];
 }

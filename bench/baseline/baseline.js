@@ -29,6 +29,18 @@
     return Array.isArray(body.data) ? body.data : [];
   }
 
+  // a tap on a row shows its article's body in place of the feed. The bench's own service seeds it:
+  // the plain cost of parsing and painting the markup that the app sanitises first
+  const article = document.getElementById("article");
+  feed.addEventListener("click", async (event) => {
+    const row = event.target.closest("[data-article-id]");
+    if (!row) return;
+    const res = await fetch("/api/v1/article/" + row.dataset.articleId, { headers: { lan: "ch" } });
+    const body = await res.json();
+    feed.hidden = true;
+    article.innerHTML = body.data.editor_value;
+  });
+
   async function run() {
     let page = 1;
     let shown = 0;

@@ -15,6 +15,14 @@ const RECORDER = `
     if (box && box.height > 0 && row.checkVisibility({ visibilityProperty: true })) performance.mark("firstArticleShown");
     else requestAnimationFrame(check);
   })();
+  // an article's body, on the app's page or the plain one: the frame in which its first block is laid out
+  addEventListener("pointerdown", () => performance.mark("tap"), { capture: true });
+  (function checkBody() {
+    const block = document.querySelector(".article-html > *, #article > *");
+    const box = block?.getBoundingClientRect();
+    if (box && box.height > 0 && block.checkVisibility({ visibilityProperty: true })) performance.mark("articleBodyShown");
+    else requestAnimationFrame(checkBody);
+  })();
 `;
 
 /** A mid-range phone: 412 x 823 at 1.75, touch, and a CPU four times slower than this machine's. */

@@ -8,6 +8,8 @@ import { chromiumPath, launchBrowser } from "../../tests/e2e/harness";
 import { measureBytes } from "./bytes";
 import { measureLighthouse } from "./lighthouse";
 import {
+  measureArticleOpen,
+  measureBaselineArticleOpen,
   measureBaselineFeed,
   measureBaselineStart,
   measureChurn,
@@ -127,6 +129,13 @@ async function main(): Promise<void> {
     compare("scroll frame, median", feed.frameMedian, baseFeed.frameMedian, (v) => `${v.toFixed(1)} ms`);
     compare("scroll frame, 95th percentile", feed.frameP95, baseFeed.frameP95, (v) => `${v.toFixed(1)} ms`);
     compare("scroll frames over 25 ms", feed.framesOver25, baseFeed.framesOver25, String);
+
+    console.log("\nArticle page (phone, 4x CPU)");
+    const article = await repeat(() => measureArticleOpen(browser, origin));
+    const baseArticle = await repeat(() => measureBaselineArticleOpen(browser, origin));
+    results.article = article;
+    results.baselineArticle = baseArticle;
+    compare("tap on an article to its body's first paint", article.tapToBody, baseArticle.tapToBody, ms);
 
     console.log("\nArticle churn: 50 article pages opened and closed");
     const churn = await repeat(() => measureChurn(browser, origin));

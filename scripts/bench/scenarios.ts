@@ -220,3 +220,34 @@ export async function measureChurn(browser: Browser, origin: string, count = 50)
     nodesAfter: after.nodes,
   };
 }
+
+/** From the tap on the feed's first article to the frame that lays out the first block of its body. */
+async function tapToBody(page: Page, row: string): Promise<number> {
+  await page.locator(row).click();
+  const shown = await mark(page, "articleBodyShown");
+  const tap = await page.evaluate(() => performance.getEntriesByName("tap").at(-1)?.startTime ?? NaN);
+  return shown - tap;
+}
+
+export async function measureArticleOpen(browser: Browser, origin: string): Promise<{ tapToBody: number }> {
+  const { context, page } = await phonePage(browser, returning);
+  await page.goto(origin);
+  await mark(page, "firstArticleShown");
+  // article 1 carries the richest body: pictures, a table, a video, a frame
+  const tapToBodyMs = await tapToBody(page, '[data-route="/main"] .article-list [data-article-id="1"]');
+  await context.close();
+  return { tapToBody: tapToBodyMs };
+}
+
+/** The same body on the plain page, put in as the browser parses it. */
+export async function measureBaselineArticleOpen(
+  browser: Browser,
+  origin: string,
+): Promise<{ tapToBody: number }> {
+  const { context, page } = await phonePage(browser, {});
+  await page.goto(`${origin}/baseline/?rows=10`);
+  await mark(page, "baseline-done");
+  const tapToBodyMs = await tapToBody(page, '#feed [data-article-id="1"]');
+  await context.close();
+  return { tapToBody: tapToBodyMs };
+}

@@ -20,6 +20,8 @@ export type Block =
   | { kind: "figure"; file: string; alt: Text; caption: Text }
   | { kind: "video"; poster: string }
   | { kind: "frame"; path: string; title: Text }
+  /** An inline SVG drawing: the final score, with its title. */
+  | { kind: "drawing"; title: Text; score: string }
   /** Markup taken as it stands: only for the article that tests the app's sanitiser. */
   | { kind: "raw"; html: Text };
 
@@ -107,6 +109,13 @@ function renderBlock(block: Block, lang: Lang): string {
         `<p><iframe src="${EMBED_ORIGIN}${block.path}" title="${escapeHtml(block.title[lang])}" ` +
         `width="560" height="315" allowfullscreen></iframe></p>`
       );
+    case "drawing":
+      return (
+        `<p><svg width="320" height="80" viewBox="0 0 320 80"><title>${escapeHtml(block.title[lang])}</title>` +
+        `<rect width="320" height="80" rx="10" fill="#6257f1"></rect>` +
+        `<text x="160" y="54" font-size="36" font-weight="bold" text-anchor="middle" fill="#ffffff">` +
+        `${escapeHtml(block.score)}</text></svg></p>`
+      );
     case "raw":
       return block.html[lang];
   }
@@ -128,8 +137,8 @@ export const articles: readonly ArticleContent[] = [
     author: 1,
     mediaType: 0,
     image: picture(1),
-    // the one body with every kind of block: pictures, a table, lists, a quote, a video, a frame, a link,
-    // both scripts and inline colours
+    // the one body with every kind of block: pictures, a drawing, a table, lists, a quote, a video, a
+    // frame, a link, both scripts and inline colours
     blocks: [
       {
         kind: "p",
@@ -174,6 +183,11 @@ export const articles: readonly ArticleContent[] = [
             style: "background-color:#fff59d",
           },
         ],
+      },
+      {
+        kind: "drawing",
+        title: { uy: "ئاخىرقى نەتىجە: 2:1", ch: "最终比分：2比1" },
+        score: "2 : 1",
       },
       { kind: "h2", text: { uy: "مۇسابىقە سانلىق مەلۇماتى", ch: "技术统计" } },
       {

@@ -140,6 +140,7 @@ describe("article detail", () => {
         ),
         /<table><caption>[^<]+<\/caption><thead><tr>(<th>[^<]+<\/th>){3}<\/tr><\/thead><tbody>(<tr[^>]*>(<td>[^<]+<\/td>){3}<\/tr>){5}<\/tbody><\/table>/,
         /<ul>(<li>[^<]+<\/li>){3}<\/ul>/,
+        /<svg [^>]*viewBox="[^"]+"><title>[^<]+<\/title>.*<\/svg>/,
         /<blockquote><p>[^<]+<\/p><cite>[^<]+<\/cite><\/blockquote>/,
         new RegExp(
           `<video controls[^>]* poster="${media}/cover1\\.jpg"><source src="${media}/clip\\.webm" type="video/webm">`,

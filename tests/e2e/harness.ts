@@ -49,13 +49,26 @@ export async function openJourney(): Promise<{ service: Service; browser: Browse
   return { service, browser: withScreenChecks(browser) };
 }
 
-/** Closes what `openJourney` started, as far as it got. */
+/** Every Content-Security-Policy violation a page of this journey file reported, with its page. */
+const policyViolations: string[] = [];
+
+/** The violations reported so far, forgotten once read: for a journey that breaks the policy on purpose. */
+export function takePolicyViolations(): string[] {
+  return policyViolations.splice(0);
+}
+
+/**
+ * Closes what `openJourney` started, as far as it got; fails the file when any of its pages broke the
+ * document's Content-Security-Policy.
+ */
 export async function closeJourney(
   service: Service | undefined,
   browser: Browser | undefined,
 ): Promise<void> {
   await browser?.close();
   await service?.close();
+  if (policyViolations.length)
+    throw new Error(`Content-Security-Policy violations:\n${policyViolations.join("\n")}`);
 }
 
 export interface PhoneOptions {
@@ -78,6 +91,18 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
     isMobile: true,
     colorScheme: options.colorScheme ?? "light",
     serviceWorkers: options.serviceWorkers ?? "block",
+  });
+  await context.exposeBinding("e2eReportPolicyViolation", ({ frame }, violation: string) => {
+    policyViolations.push(`${frame.url()}: ${violation}`);
+  });
+  await context.addInitScript(() => {
+    const report = (window as unknown as { e2eReportPolicyViolation(violation: string): void })
+      .e2eReportPolicyViolation;
+    document.addEventListener("securitypolicyviolation", (event) =>
+      report(
+        `${event.effectiveDirective} refused ${event.blockedURI || "inline"} (${event.sourceFile}:${event.lineNumber})`,
+      ),
+    );
   });
   if (options.preferences) {
     await context.addInitScript((values: Record<string, string>) => {

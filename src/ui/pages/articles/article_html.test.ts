@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify under happy-dom keeps what it must remove: the sanitiser is tested under jsdom
 import { describe, expect, it } from "vitest";
-import { FRAME_SANDBOX, sanitizeArticleHtml } from "./article_html";
+import { FRAME_SANDBOX, renameHandlers, sanitizeArticleHtml } from "./article_html";
 
 const BASE = "https://api.example.org";
 const M = "https://media.example";
@@ -16,6 +16,11 @@ const img = (attributes: string) => `<img ${attributes}loading="lazy" decoding="
 const frame = (src: string, title = "") =>
   `<iframe src="${src}"${title} sandbox="${FRAME_SANDBOX}" allow="fullscreen; picture-in-picture; encrypted-media" ` +
   `referrerpolicy="strict-origin-when-cross-origin" loading="lazy"></iframe>`;
+/** An inline drawing, left as a picture of its safe part. */
+const drawing = (svg: string, attributes = `alt="" `) =>
+  img(
+    `src="data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg"${svg}`)}" ${attributes}`,
+  );
 const link = (href: string, label: string) =>
   `<a href="${href}" target="_blank" rel="noopener noreferrer">${label}</a>`;
 const media = (tag: string, src: string, inner = "") =>
@@ -69,6 +74,11 @@ const HOSTILE: Array<[string, string, string]> = [
     `<a>1</a><a>2</a><a>3</a><a>4</a><a>5</a><a>6</a><a>7</a>`,
   ],
   [
+    "links to a place in the body or to nothing",
+    `<a href="#">top</a><a href="">self</a><a href=" #x">x</a>`,
+    `<a>top</a><a>self</a><a>x</a>`,
+  ],
+  [
     "javascript: and data:text/html as a picture; a data: picture stays",
     `<img src="javascript:alert(1)" alt="j"><img src="data:text/html,x" alt="d">` +
       `<img src="data:image/png;base64,iVBORw0KGgo=" alt="p">`,
@@ -82,7 +92,8 @@ const HOSTILE: Array<[string, string, string]> = [
   [
     "javascript: in xlink:href",
     `<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="javascript:alert(1)"><text>tap</text></a></svg><p>after</p>`,
-    `<p dir="auto">after</p>`,
+    drawing(` xmlns:xlink="http://www.w3.org/1999/xlink"><a><text>tap</text></a></svg>`) +
+      `<p dir="auto">after</p>`,
   ],
   [
     "javascript: in a srcset; a set of web addresses stays",
@@ -111,7 +122,7 @@ const HOSTILE: Array<[string, string, string]> = [
     "srcdoc, alone and beside an https address",
     `<iframe srcdoc="<script>parent.alert(1)</script>"></iframe>` +
       `<iframe src="https://embed.example/v" srcdoc="<b>x</b>"></iframe>`,
-    frame("https://embed.example/v"),
+    frame("https://embed.example/v", ` title="embed.example"`),
   ],
   [
     "frames that are not https, nested and relative",
@@ -130,12 +141,12 @@ const HOSTILE: Array<[string, string, string]> = [
   [
     "svg with script and onload",
     `<svg onload="alert(1)"><script>alert(2)</script><circle r="5"></circle></svg><p>t</p>`,
-    `<p dir="auto">t</p>`,
+    drawing(`><circle r="5"/></svg>`) + `<p dir="auto">t</p>`,
   ],
   [
     "svg namespace confusion",
     `<svg></p><style><a id="</style><img src=1 onerror=alert(1)>">`,
-    `<p dir="auto"></p>${img(`src="${BASE}/1" `)}"&gt;`,
+    `${drawing("/>")}<p></p>${img(`src="${BASE}/1" alt="" `)}"&gt;`,
   ],
   [
     "math namespace confusion through mglyph",
@@ -151,7 +162,7 @@ const HOSTILE: Array<[string, string, string]> = [
   [
     "noscript mutation",
     `<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>`,
-    `<p dir="auto"></p>`,
+    `<p></p>`,
   ],
   ["template mutation", `<template><img src=x onerror=alert(1)></template><p>t</p>`, `<p dir="auto">t</p>`],
   // the document around the body
@@ -189,12 +200,12 @@ const HOSTILE: Array<[string, string, string]> = [
   [
     "comment and CDATA tricks",
     `<!--><img src=x onerror=alert(1)>--><![CDATA[><img src=x onerror=alert(2)>]]>`,
-    `${img(`src="${BASE}/x" `)}--&gt;${img(`src="${BASE}/x" `)}]]&gt;`,
+    `${img(`src="${BASE}/x" alt="" `)}--&gt;${img(`src="${BASE}/x" alt="" `)}]]&gt;`,
   ],
   [
     "names that clobber the document, classes of the app",
     `<img name="getElementById" id="x" class="kel-app-bar"><a id="location" href="https://e.example/">x</a>`,
-    img("") + link("https://e.example/", "x"),
+    img(`alt="" `) + link("https://e.example/", "x"),
   ],
 ];
 
@@ -203,7 +214,7 @@ describe("sanitizeArticleHtml", () => {
     expect(sanitized(html)).toBe(left);
   });
 
-  it("keeps an article's reading matter, each block in its own direction", () => {
+  it("keeps an article's reading matter, each block with letters in its own direction", () => {
     const body =
       `<h2>上半场</h2><p>雪豹第18分钟破门。</p><p dir="rtl">ئالدىدا ماڭدى</p><p dir="sideways">x</p>` +
       `<figure><img src="${M}/a.jpg" alt="看台" width="1280" height="720"><figcaption>三万名球迷</figcaption></figure>` +
@@ -216,9 +227,22 @@ describe("sanitizeArticleHtml", () => {
         `<figure dir="auto">${img(`src="${M}/a.jpg" alt="看台" width="1280" height="720" `)}<figcaption dir="auto">三万名球迷</figcaption></figure>` +
         `<ul dir="auto"><li dir="auto">一</li></ul><ol start="3" dir="auto"><li dir="auto">三</li></ol>` +
         `<table dir="auto"><caption dir="auto">数据</caption><thead><tr><th scope="col" dir="auto">项目</th></tr></thead>` +
-        `<tbody><tr style="background-color: rgb(232, 245, 233)"><td colspan="2" dir="auto">2</td></tr></tbody></table>` +
+        `<tbody><tr style="background-color: rgb(232, 245, 233)"><td colspan="2">2</td></tr></tbody></table>` +
         `<blockquote dir="auto"><p dir="auto">拼尽全力</p><cite>主教练</cite></blockquote>` +
         `<p dir="auto">${link("https://example.com/s", "官网")}</p>`,
+    );
+  });
+
+  it("shows an inline drawing as a picture, named by its title, at its size", () => {
+    expect(
+      sanitized(
+        `<svg width="40" height="20" viewBox="0 0 40 20"><title>比分</title><rect width="40" height="20" fill="#6257f1"/></svg>`,
+      ),
+    ).toBe(
+      drawing(
+        ` width="40" height="20" viewBox="0 0 40 20"><title>比分</title><rect width="40" height="20" fill="#6257f1"/></svg>`,
+        `alt="比分" width="40" height="20" `,
+      ),
     );
   });
 
@@ -235,5 +259,38 @@ describe("sanitizeArticleHtml", () => {
       expect(tokens).not.toContain("allow-top-navigation");
       expect(tokens).not.toContain("allow-popups");
     }
+  });
+});
+
+describe("renameHandlers", () => {
+  it.each([
+    [`<img src=x onerror=alert(1)>`, `<img src=x x-onerror=alert(1)>`],
+    [
+      `<svg/onload=alert(1)><p ONCLICK = "a" title='onclick=x'>`,
+      `<svg/x-onload=alert(1)><p x-ONCLICK = "a" title='x-onclick=x'>`,
+    ],
+    [
+      `<img src="x"onerror="a"><a href=x onmouseover=b>`,
+      `<img src="x"x-onerror="a"><a href=x x-onmouseover=b>`,
+    ],
+    // text and comments are left as they are; in values, what looks like a handler is renamed too
+    [
+      `<p>say onclick=hi</p><!-- <img onerror=a> --><p title="<img onerror=a>">`,
+      `<p>say onclick=hi</p><!-- <img onerror=a> --><p title="<img x-onerror=a>">`,
+    ],
+    [`<img src=x onerror=alert(1)//`, `<img src=x x-onerror=alert(1)//`],
+    [`a < b, <3 onload=1`, `a < b, <3 onload=1`],
+    // as the parser reads them: raw text, short comments, a base
+    [
+      `<style><a id="</style><img src=1 onerror=a>"><textarea><b onclick=x></TEXTAREA><i onclick=y>`,
+      `<style><a id="</style><img src=1 x-onerror=a>"><textarea><b x-onclick=x></TEXTAREA><i x-onclick=y>`,
+    ],
+    [
+      `<!--><img onerror=a>--><!-- --!><b onclick=b> -->`,
+      `<!--><img x-onerror=a>--><!-- --!><b x-onclick=b> -->`,
+    ],
+    [`<BASE href="https://e.example/"><p>`, `<x-BASE href="https://e.example/"><p>`],
+  ])("%s", (html, renamed) => {
+    expect(renameHandlers(html)).toBe(renamed);
   });
 });

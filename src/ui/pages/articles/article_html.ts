@@ -1,4 +1,4 @@
-import DOMPurify, { type UponSanitizeAttributeHookEvent } from "dompurify";
+import DOMPurify, { type DOMPurify as Purifier, type UponSanitizeAttributeHookEvent } from "dompurify";
 
 /*
  * Article bodies come from the service as HTML and run in a WebView that has a native bridge, so only
@@ -35,6 +35,8 @@ const BLOCKS = new Set([
   "PRE", "BLOCKQUOTE", "FIGURE", "FIGCAPTION", "DETAILS", "SUMMARY", "UL", "OL", "LI", "DL", "DT", "DD",
   "TABLE", "CAPTION", "TH", "TD",
 ]);
+
+const LETTER = /\p{L}/u;
 
 /** What the editor may set inline: colours and emphasis. Nothing that places, sizes or loads. */
 const STYLE_PROPERTIES = [
@@ -81,6 +83,8 @@ function safeUrl(tag: string, name: string, value: string, base: string): string
     return address?.startsWith("https:") ? address : undefined;
   }
   if (tag === "img" && name === "src" && PICTURE_DATA.test(value.trim())) return value.trim();
+  // a place in the body itself: the body keeps no ids to go to, and the service's root is not meant
+  if (name === "href" && /^(#|$)/.test(value.trim())) return undefined;
   return webUrl(value, base);
 }
 
@@ -103,7 +107,7 @@ function attributeHook(base: string, scratch: HTMLElement) {
     const tag = node.nodeName.toLowerCase();
     const name = data.attrName;
     if (URL_ATTRIBUTES.has(name)) {
-      // links only on anchors, sources only on media
+      // a link only on an anchor: no other element of the list navigates
       const allowed = name === "href" ? tag === "a" : true;
       const url = allowed ? safeUrl(tag, name, data.attrValue, base) : undefined;
       if (url === undefined) data.keepAttr = false;
@@ -120,7 +124,13 @@ function attributeHook(base: string, scratch: HTMLElement) {
 /** What the app adds to what is left: how each kind of element behaves inside the page. */
 function finish(root: DocumentFragment): void {
   for (const element of root.querySelectorAll("*")) {
-    if (BLOCKS.has(element.nodeName) && !element.hasAttribute("dir")) element.setAttribute("dir", "auto");
+    // a block without letters (a number in a table) keeps the direction around it
+    if (
+      BLOCKS.has(element.nodeName) &&
+      !element.hasAttribute("dir") &&
+      LETTER.test(element.textContent ?? "")
+    )
+      element.setAttribute("dir", "auto");
   }
   for (const link of root.querySelectorAll("a")) {
     // a link opens outside the app, even one the page's own click handler never sees
@@ -130,6 +140,8 @@ function finish(root: DocumentFragment): void {
     }
   }
   for (const img of root.querySelectorAll("img")) {
+    // a picture the body does not describe is left out by screen readers rather than read as its address
+    if (!img.hasAttribute("alt")) img.setAttribute("alt", "");
     img.setAttribute("loading", "lazy");
     img.setAttribute("decoding", "async");
   }
@@ -150,11 +162,120 @@ function finish(root: DocumentFragment): void {
     frame.removeAttribute("width");
     frame.removeAttribute("height");
     frame.replaceChildren();
+    // a screen reader names the frame by its site when the body gives it no title
+    if (!frame.title) frame.title = new URL(frame.src).hostname;
     frame.setAttribute("sandbox", FRAME_SANDBOX);
     frame.setAttribute("allow", "fullscreen; picture-in-picture; encrypted-media");
     frame.setAttribute("referrerpolicy", "strict-origin-when-cross-origin");
     frame.setAttribute("loading", "lazy");
   }
+}
+
+const SPACE = /[\s/]/;
+/** Elements whose content the HTML parser reads as text: nothing in them is a tag. */
+const RAW_TEXT = new Set(["script", "style", "textarea", "title", "xmp", "iframe", "noembed", "noframes"]);
+
+/**
+ * In a value or raw text, whatever looks like a handler: inside svg or math the parser may read such
+ * text as markup after all.
+ */
+const renameInText = (text: string): string => text.replace(/(^|[\s/"'<])(on[a-z]+\s*=)/gi, "$1x-$2");
+
+/** Where a comment that starts at `from` (just after "<!--") ends, as the HTML parser sees it. */
+function commentEnd(html: string, from: number): number {
+  if (html.startsWith(">", from)) return from + 1;
+  if (html.startsWith("->", from)) return from + 2;
+  const ends = [html.indexOf("-->", from), html.indexOf("--!>", from)].filter((at) => at >= 0);
+  if (!ends.length) return html.length;
+  const at = Math.min(...ends);
+  return at + (html.startsWith("-->", at) ? 3 : 4);
+}
+
+/**
+ * Renames, before the body is parsed, what a parse in the app's window reports to the page's policy
+ * even in an inert document: event-handler attributes of start tags ("onerror" becomes "x-onerror")
+ * and `base` elements. Not a safety measure: DOMPurify removes every element and attribute it does not
+ * allow, whatever its name; but a body full of them would fill the policy's reports. Markup that this
+ * reading gets wrong only leaves a report behind.
+ */
+export function renameHandlers(html: string): string {
+  let out = "";
+  let i = 0;
+  const end = html.length;
+  while (i < end) {
+    const open = html.indexOf("<", i);
+    if (open < 0) return out + html.slice(i);
+    out += html.slice(i, open + 1);
+    i = open + 1;
+    if (html.startsWith("!--", i)) {
+      const stop = commentEnd(html, i + 3);
+      out += html.slice(i, stop);
+      i = stop;
+      continue;
+    }
+    if (!/[a-z]/i.test(html.charAt(i))) continue;
+    let tag = "";
+    while (i < end && !/[\s/>]/.test(html[i])) tag += html[i++];
+    out += tag.toLowerCase() === "base" ? `x-${tag}` : tag;
+    while (i < end && html[i] !== ">") {
+      if (SPACE.test(html[i])) {
+        out += html[i++];
+        continue;
+      }
+      let name = html[i++];
+      while (i < end && !/[\s/>=]/.test(html[i])) name += html[i++];
+      out += /^on/i.test(name) ? `x-${name}` : name;
+      let equals = i;
+      while (equals < end && /\s/.test(html[equals])) equals++;
+      if (html[equals] !== "=") continue;
+      out += html.slice(i, equals + 1);
+      i = equals + 1;
+      while (i < end && /\s/.test(html[i])) out += html[i++];
+      const quote = html[i];
+      if (quote === '"' || quote === "'") {
+        const close = html.indexOf(quote, i + 1);
+        const stop = close < 0 ? end : close + 1;
+        out += renameInText(html.slice(i, stop));
+        i = stop;
+      } else {
+        while (i < end && !/[\s>]/.test(html[i])) out += html[i++];
+      }
+    }
+    if (RAW_TEXT.has(tag.toLowerCase())) {
+      // the text runs to the element's end tag
+      const close = html.toLowerCase().indexOf(`</${tag.toLowerCase()}`, i);
+      const stop = close < 0 ? end : close;
+      out += renameInText(html.slice(i, stop));
+      i = stop;
+    }
+  }
+  return out;
+}
+
+const SVG = "http://www.w3.org/2000/svg";
+
+/**
+ * A drawing in the body becomes a picture of itself, made safe on its own terms first: as an `img`, an
+ * SVG runs no script, loads nothing and reaches nothing of the page, and what it held that could is gone
+ * anyway. The picture goes before the drawing, which DOMPurify then removes with all it holds.
+ */
+function drawingAsPicture(drawings: Purifier) {
+  return (node: Node): void => {
+    if (!(node instanceof Element) || node.namespaceURI !== SVG || node.localName !== "svg") return;
+    if (node.parentNode instanceof Element && node.parentNode.namespaceURI === SVG) return;
+    const drawing = drawings
+      .sanitize(node.outerHTML, { USE_PROFILES: { svg: true, svgFilters: true }, RETURN_DOM_FRAGMENT: true })
+      ?.querySelector("svg");
+    if (!drawing) return;
+    const img = node.ownerDocument.createElement("img");
+    img.src = `data:image/svg+xml,${encodeURIComponent(new XMLSerializer().serializeToString(drawing))}`;
+    img.alt = drawing.querySelector(":scope > title")?.textContent?.trim() ?? "";
+    for (const size of ["width", "height"]) {
+      const value = drawing.getAttribute(size);
+      if (value && /^\d+(\.\d+)?$/.test(value)) img.setAttribute(size, value);
+    }
+    node.parentNode?.insertBefore(img, node);
+  };
 }
 
 /**
@@ -165,7 +286,8 @@ export function sanitizeArticleHtml(html: string, base: string): DocumentFragmen
   const purify = DOMPurify(window);
   const scratch = document.createElement("div");
   purify.addHook("uponSanitizeAttribute", attributeHook(base, scratch));
-  const fragment = purify.sanitize(html, {
+  purify.addHook("uponSanitizeElement", drawingAsPicture(DOMPurify(window)));
+  const fragment = purify.sanitize(renameHandlers(html), {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ATTRIBUTES,
     ALLOW_DATA_ATTR: false,

@@ -172,3 +172,25 @@ describe("the cooperation dialogs", () => {
     await page.context().close();
   });
 });
+
+describe("a double tap", () => {
+  it("opens one page or one dialog", async () => {
+    const page = await signedOutMeTab();
+    const me = main(page);
+    await me.getByRole("button", { name: "广告合作" }).dblclick();
+    await page.getByRole("dialog").first().waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByRole("dialog").count()).toBe(1);
+    await page.mouse.click(20, 20);
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+
+    await me.getByRole("button", { name: "设置" }).dblclick();
+    await route(page, "/settings").getByRole("heading", { name: "设置" }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.locator(".nav-layer").count()).toBe(2);
+    // one back returns to the me tab
+    await route(page, "/settings").getByRole("button", { name: "返回" }).click();
+    await expect.poll(() => page.locator(".nav-layer").count()).toBe(1);
+    await page.context().close();
+  });
+});

@@ -102,5 +102,10 @@ export class LangCN {
     "video.full_screen": "全屏",
     "video.exit_full_screen": "退出全屏",
     "video.lock": "锁定",
+    // the update dialog: a refused or failed download, no package address, the progress bar's name
+    "me.update_refused": "更新包的地址不安全，未下载",
+    "me.update_failed": "下载失败，请重试",
+    "me.update_no_url": "暂时没有可下载的安装包",
+    "me.update_downloading": "正在下载",
   };
 }

@@ -102,5 +102,10 @@ export class LangUG {
     "video.full_screen": "پۈتۈن ئېكران",
     "video.exit_full_screen": "پۈتۈن ئېكراندىن چىقىش",
     "video.lock": "قۇلۇپلاش",
+    // the update dialog: a refused or failed download, no package address, the progress bar's name
+    "me.update_refused": "يېڭىلاش بوغچىسىنىڭ ئادرېسى بىخەتەر ئەمەس، چۈشۈرۈلمىدى",
+    "me.update_failed": "چۈشۈرۈش مەغلۇپ بولدى، قايتا سىناڭ",
+    "me.update_no_url": "ھازىرچە چۈشۈرگىلى بولىدىغان بوغچا يوق",
+    "me.update_downloading": "چۈشۈرۈۋاتىدۇ",
   };
 }

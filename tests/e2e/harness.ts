@@ -75,8 +75,9 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
   });
   if (options.preferences) {
     await context.addInitScript((values: Record<string, string>) => {
-      // only on the very first document, so that reloads see what the app itself stored
-      if (sessionStorage.getItem("e2e-seeded")) return;
+      // only on the very first document, so that reloads see what the app itself stored; never in a
+      // frame of an article, whose sandbox keeps it from any storage
+      if (window !== window.top || sessionStorage.getItem("e2e-seeded")) return;
       sessionStorage.setItem("e2e-seeded", "1");
       for (const [key, value] of Object.entries(values))
         localStorage.setItem(`CapacitorStorage.${key}`, value);

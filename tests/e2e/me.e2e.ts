@@ -27,20 +27,32 @@ async function meTab({
   locale = "ch",
   token,
   theme,
-}: { locale?: "ch" | "uy"; token?: string; theme?: string } = {}): Promise<Page> {
+  withParams = true,
+}: { locale?: "ch" | "uy"; token?: string; theme?: string; withParams?: boolean } = {}): Promise<Page> {
   const extra: Record<string, string> = {};
   if (token) extra.token = token;
   if (theme) extra.app_theme = theme;
   const context = await phoneContext(browser, { preferences: returningUser(locale, extra) });
   const page = await context.newPage();
+  // parameters without numbers leave the build's own
+  if (!withParams)
+    await page.route("**/api/v1/params*", (route) =>
+      route.fulfill({
+        json: { code: 200, message: "", data: {} },
+        headers: { "access-control-allow-origin": "*" },
+      }),
+    );
+  const params = page.waitForResponse("**/api/v1/params*").catch(() => undefined);
   await page.goto(service.origin);
+  // the remote parameters are asked for as the main page starts; their numbers win once they came
+  await params;
   await page.getByRole("button", { name: locale === "ch" ? "我的" : "مېنىڭ" }).click();
   return page;
 }
 
 /** The me tab of a signed-out user, once the sign-in dialog that the service's 401 brought is closed. */
-async function signedOutMeTab(): Promise<Page> {
-  const page = await meTab();
+async function signedOutMeTab(options: { withParams?: boolean } = {}): Promise<Page> {
+  const page = await meTab(options);
   await page.getByRole("dialog", { name: "请登录app" }).waitFor();
   await page.mouse.click(20, 20);
   await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
@@ -153,24 +165,31 @@ describe("the me tab, signed in", () => {
 
 describe("the cooperation dialogs", () => {
   it.each([
-    { entry: "广告合作", number: "0991-0000001" },
-    { entry: "内容合作", number: "0991-0000000" },
-  ])("$entry shows its number and copies it, and a tap outside closes it", async ({ entry, number }) => {
-    const page = await signedOutMeTab();
-    await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: service.origin });
-    await main(page).getByRole("button", { name: entry }).click();
-    // the number is isolated from the text around it, so it reads left to right in Uyghur too
-    const dialog = page.getByRole("dialog", { name: `客服电话： \u2066${number}\u2069` });
-    await dialog.waitFor();
-    await dialog.getByRole("button", { name: "复制" }).click();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(number);
-    // copying neither closes the dialog nor says anything
-    expect(await dialog.isVisible()).toBe(true);
-    expect(await page.getByRole("status").or(page.getByRole("alert")).count()).toBe(0);
-    await page.mouse.click(20, 20);
-    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
-    await page.context().close();
-  });
+    { entry: "广告合作", params: "the service's", number: "0991-5550102" },
+    { entry: "内容合作", params: "the service's", number: "0991-5550101" },
+    { entry: "广告合作", params: "empty", number: "0991-0000001" },
+    { entry: "内容合作", params: "empty", number: "0991-0000000" },
+  ])(
+    "$entry shows its number with $params parameters and copies it; a tap outside closes it",
+    async ({ entry, params, number }) => {
+      const page = await signedOutMeTab({ withParams: params !== "empty" });
+      await page
+        .context()
+        .grantPermissions(["clipboard-read", "clipboard-write"], { origin: service.origin });
+      await main(page).getByRole("button", { name: entry }).click();
+      // the number is isolated from the text around it, so it reads left to right in Uyghur too
+      const dialog = page.getByRole("dialog", { name: `客服电话： \u2066${number}\u2069` });
+      await dialog.waitFor();
+      await dialog.getByRole("button", { name: "复制" }).click();
+      await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(number);
+      // copying neither closes the dialog nor says anything
+      expect(await dialog.isVisible()).toBe(true);
+      expect(await page.getByRole("status").or(page.getByRole("alert")).count()).toBe(0);
+      await page.mouse.click(20, 20);
+      await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+      await page.context().close();
+    },
+  );
 });
 
 describe("a double tap", () => {

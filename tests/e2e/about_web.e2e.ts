@@ -28,10 +28,16 @@ async function aboutPage(theme = "1"): Promise<Page> {
 }
 
 describe("about", () => {
-  it("shows the installed version", async () => {
+  it("shows the installed version, and a tap on it says it is the newest", async () => {
     const page = await aboutPage();
     const update = route(page, "/aboutUs").getByRole("button", { name: /更新应用/ });
     await expect.poll(() => update.textContent()).toBe("更新应用1.0.0");
+    // the service names no newer version: the up-to-date notice
+    const params = page.waitForRequest("**/api/v1/params*");
+    await update.click();
+    await params;
+    await page.getByRole("status").filter({ hasText: "已更新" }).waitFor();
+    expect(await page.getByRole("dialog").count()).toBe(0);
     await page.context().close();
   });
 

@@ -119,6 +119,18 @@ describe("the me tab, signed in", () => {
     await follows.getByRole("button", { name: "返回" }).click();
     await expect.poll(() => follows.count()).toBe(0);
 
+    // the personal entries open their pages
+    for (const [entry, name] of [
+      ["观看", "/article/viewLog"],
+      ["收藏", "/article/favor"],
+    ] as const) {
+      await me.getByRole("button", { name: entry, exact: true }).click();
+      const list = route(page, name);
+      await list.getByRole("heading", { name: entry }).waitFor();
+      await list.getByRole("button", { name: "返回" }).click();
+      await expect.poll(() => list.count()).toBe(0);
+    }
+
     await row.click();
     const settings = route(page, "/settings");
     await settings.getByRole("heading", { name: "设置" }).waitFor();

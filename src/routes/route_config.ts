@@ -9,11 +9,10 @@ import { AppRoutes } from "./app_routes";
 let pages: readonly RouteDef[] | undefined;
 
 export class RouteConfig {
-  /** Every route: the shell's own, then each area's; of two routes with one name the later wins. */
+  /** Every route: the shell's own, then each area's. */
   static getPages(): readonly RouteDef[] {
     return (pages ??= [
       ...AppRoutes.pages,
-      ...MeRoutes.placeholders,
       ...ArticleRoute.pages,
       ...UserRoutes.pages,
       ...MeRoutes.pages,

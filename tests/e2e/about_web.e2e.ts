@@ -1,13 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import {
-  closeJourney,
-  openJourney,
-  phoneContext,
-  returningUser,
-  type Service,
-  startService,
-} from "./harness";
+import { closeJourney, openJourney, phoneContext, returningUser, type Service } from "./harness";
 
 let service: Service;
 let browser: Browser;
@@ -21,10 +14,10 @@ afterAll(() => closeJourney(service, browser));
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** A signed-out returning user on the about page, reached from the me tab. */
-async function aboutPage(on: Service = service, theme = "1"): Promise<Page> {
+async function aboutPage(theme = "1"): Promise<Page> {
   const context = await phoneContext(browser, { preferences: returningUser("ch", { app_theme: theme }) });
   const page = await context.newPage();
-  await page.goto(on.origin);
+  await page.goto(service.origin);
   await page.getByRole("button", { name: "我的" }).click();
   await page.getByRole("dialog").waitFor();
   await page.mouse.click(20, 20);
@@ -35,10 +28,16 @@ async function aboutPage(on: Service = service, theme = "1"): Promise<Page> {
 }
 
 describe("about", () => {
-  it("shows the installed version", async () => {
+  it("shows the installed version, and a tap on it says it is the newest", async () => {
     const page = await aboutPage();
     const update = route(page, "/aboutUs").getByRole("button", { name: /更新应用/ });
     await expect.poll(() => update.textContent()).toBe("更新应用1.0.0");
+    // the service names no newer version: the up-to-date notice
+    const params = page.waitForRequest("**/api/v1/params*");
+    await update.click();
+    await params;
+    await page.getByRole("status").filter({ hasText: "已更新" }).waitFor();
+    expect(await page.getByRole("dialog").count()).toBe(0);
     await page.context().close();
   });
 
@@ -66,7 +65,7 @@ describe("about", () => {
   });
 
   it("shows the agreement in night colours in night mode", async () => {
-    const page = await aboutPage(service, "2");
+    const page = await aboutPage("2");
     await route(page, "/aboutUs").getByRole("button", { name: "隐私协议" }).click();
     const body = page.frameLocator('[data-route="/web"] iframe').locator("body");
     await body.getByRole("heading", { name: "隐私政策" }).waitFor();
@@ -74,34 +73,24 @@ describe("about", () => {
     await page.context().close();
   });
 
-  it("says what went wrong when the service is down, and loads once it is back", async () => {
-    const own = await startService();
-    const page = await aboutPage(own);
-    const port = new URL(own.origin).port;
-    // once, so that the page's code is here (fetching code offline is another matter)
+  it("says what went wrong when the page cannot be reached, and loads once it can", async () => {
+    const page = await aboutPage();
+    // the agreement's address fails as an unreachable host does; the app's own files still come
+    const unreachable = (url: URL) => url.pathname === "/user_agreement";
+    await page.route(unreachable, (request) => request.abort("connectionrefused"));
     await route(page, "/aboutUs").getByRole("button", { name: "用户协议" }).click();
     const web = route(page, "/web");
+    await web.getByText("发现异常，请重试！").waitFor();
+    await expect.poll(() => web.getByRole("progressbar").count()).toBe(0);
+    expect(await web.locator("iframe").count()).toBe(0);
+
+    await page.unroute(unreachable);
+    await web.getByRole("button", { name: "重试" }).click();
     await page
       .frameLocator('[data-route="/web"] iframe')
       .getByRole("heading", { name: "用户注册协议" })
       .waitFor();
-    await web.getByRole("button", { name: "返回" }).click();
-    await expect.poll(() => web.count()).toBe(0);
-    await own.close();
-    await route(page, "/aboutUs").getByRole("button", { name: "用户协议" }).click();
-    await web.getByText("发现异常，请重试！").waitFor();
     await expect.poll(() => web.getByRole("progressbar").count()).toBe(0);
-    const again = await startService({}, Number(port));
-    try {
-      await web.getByRole("button", { name: "重试" }).click();
-      await page
-        .frameLocator('[data-route="/web"] iframe')
-        .getByRole("heading", { name: "用户注册协议" })
-        .waitFor();
-      await expect.poll(() => web.getByRole("progressbar").count()).toBe(0);
-    } finally {
-      await again.close();
-    }
     await page.context().close();
   });
 });

@@ -66,6 +66,12 @@ async function openDeletion(page: Page, locale: "ch" | "uy" = "ch"): Promise<voi
   await heading.waitFor();
 }
 
+/** Gives the page its clock back, so the closing accessibility scan (axe-core waits on timers) can end. */
+async function close(page: Page): Promise<void> {
+  await page.clock.resume();
+  await page.context().close();
+}
+
 const deleteButton = (page: Page) => route(page, "/deleteAccount").getByRole("button", { name: /^立即注销/ });
 
 describe("account deletion", () => {
@@ -95,7 +101,7 @@ describe("account deletion", () => {
     await page.clock.runFor(15_000);
     await expect.poll(() => deleteButton(page).textContent()).toBe("立即注销");
     expect(await deleteButton(page).getAttribute("aria-disabled")).toBe("false");
-    await page.context().close();
+    await close(page);
   });
 
   it("asks once more; 取消 leaves all as it was, 立即注销 deletes the account and signs out", async () => {
@@ -129,7 +135,7 @@ describe("account deletion", () => {
     });
     expect(account.status).toBe(401);
     await expect(signInToken(service, username, "demo123")).rejects.toThrow();
-    await page.context().close();
+    await close(page);
   });
 
   it("leaves the user signed in on the page when the deletion fails", async () => {
@@ -149,7 +155,7 @@ describe("account deletion", () => {
       expect(await route(page, "/deleteAccount").count()).toBe(1);
       expect(await deleteButton(page).textContent()).toBe("立即注销");
       expect((await storedPreferences(page)).token).toBe(token);
-      await page.context().close();
+      await close(page);
     } finally {
       await own.close().catch(() => undefined);
     }
@@ -174,6 +180,6 @@ describe("account deletion", () => {
     // the back arrow stays where the app's direction puts it: at the right in Uyghur
     const back = await deletion.getByRole("button", { name: "قايتىش" }).boundingBox();
     expect(back!.x).toBeGreaterThan(300);
-    await page.context().close();
+    await close(page);
   });
 });

@@ -119,6 +119,18 @@ describe("the me tab, signed in", () => {
     await follows.getByRole("button", { name: "返回" }).click();
     await expect.poll(() => follows.count()).toBe(0);
 
+    // the personal entries open their pages
+    for (const [entry, name] of [
+      ["观看", "/article/viewLog"],
+      ["收藏", "/article/favor"],
+    ] as const) {
+      await me.getByRole("button", { name: entry, exact: true }).click();
+      const list = route(page, name);
+      await list.getByRole("heading", { name: entry }).waitFor();
+      await list.getByRole("button", { name: "返回" }).click();
+      await expect.poll(() => list.count()).toBe(0);
+    }
+
     await row.click();
     const settings = route(page, "/settings");
     await settings.getByRole("heading", { name: "设置" }).waitFor();
@@ -190,4 +202,26 @@ describe("the cooperation dialogs", () => {
       await page.context().close();
     },
   );
+});
+
+describe("a double tap", () => {
+  it("opens one page or one dialog", async () => {
+    const page = await signedOutMeTab();
+    const me = main(page);
+    await me.getByRole("button", { name: "广告合作" }).dblclick();
+    await page.getByRole("dialog").first().waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByRole("dialog").count()).toBe(1);
+    await page.mouse.click(20, 20);
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+
+    await me.getByRole("button", { name: "设置" }).dblclick();
+    await route(page, "/settings").getByRole("heading", { name: "设置" }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.locator(".nav-layer").count()).toBe(2);
+    // one back returns to the me tab
+    await route(page, "/settings").getByRole("button", { name: "返回" }).click();
+    await expect.poll(() => page.locator(".nav-layer").count()).toBe(1);
+    await page.context().close();
+  });
 });

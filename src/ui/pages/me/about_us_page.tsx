@@ -13,13 +13,11 @@ import { cardSx } from "./card";
 /** The update row: the installed version, the build's own until the configuration has read it. */
 const UpdateRow = observer(function UpdateRow() {
   const config = useController(ConfigController);
-  return KelListTitle.label(checkVersion, tr("me.update-app"), {
+  // the parameters are fetched again, with the loading overlay; then the update dialog or the up-to-date notice
+  return KelListTitle.label(() => void config.checkVersion(true, { forceLoad: true }), tr("me.update-app"), {
     value: config.versionName || settings.version,
   });
 });
-
-/** The tap on the update row: asks the service whether a newer version is out. */
-function checkVersion(): void {}
 
 /** The logo, the version and the two agreements. */
 const AboutUsPage = observer(function AboutUsPage() {

@@ -33,7 +33,8 @@ export function ComponentsGallery() {
             {KelListTitle.label(tapped("update"), tr("me.update-app"), { value: "1.0.3" })}
             <KelListTitle
               title={<Typography variant="titleMedium">{tr("me.night_mode")}</Typography>}
-              trailing={
+              onPressed={() => setDark(!dark)}
+              control={
                 <Switch
                   checked={dark}
                   onChange={(_event, checked) => setDark(checked)}

@@ -13,7 +13,8 @@ import { i18n } from "../lang/i18n";
 import type { WechatAnswer, WechatAuthRequest } from "./wechat_types";
 
 // WeChat's own green, so that nobody takes the sheet for a screen of the app
-const theme = createTheme({ palette: { primary: { main: "#07C160" } } });
+// WeChat's green, darkened until its title and buttons read on white
+const theme = createTheme({ palette: { primary: { main: "#057A3C" } } });
 
 /** WeChat's answer codes: -2 the user cancelled, -4 the user refused. */
 const CANCELLED = -2;

@@ -3,6 +3,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { buildServer, type ServerOptions } from "../../server/app";
+import { withScreenChecks } from "./a11y";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -39,10 +40,13 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A journey file's service and browser, started together before its cases. */
+/**
+ * A journey file's service and browser, started together before its cases. Every context of the browser
+ * checks the screens it shows with axe-core and fails its `close()` on a serious finding (`a11y.ts`).
+ */
 export async function openJourney(): Promise<{ service: Service; browser: Browser }> {
   const [service, browser] = await Promise.all([startService(), launchBrowser()]);
-  return { service, browser };
+  return { service, browser: withScreenChecks(browser) };
 }
 
 /** Closes what `openJourney` started, as far as it got. */

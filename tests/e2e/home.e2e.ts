@@ -162,7 +162,8 @@ describe("home feed", () => {
     await page.goBack();
     await page.locator('[data-route="/article/detail"]').waitFor({ state: "detached" });
     const video = page.locator(".club-video").first();
-    const title = (await video.getAttribute("aria-label"))!;
+    // its title shows as the two teams, one line each
+    const title = (await video.locator(".club-video-team").allTextContents()).join(" vs ");
     await video.click();
     await page.locator('[data-route="/article/detail"]').getByText(title).waitFor();
     await context.close();

@@ -6,6 +6,10 @@ export interface AppPalette {
   card: string;
   text: string;
   textSecondary: string;
+  /** The shared text styles' grey, as dark (or light) as a small text needs to be read on the cards. */
+  grey: string;
+  /** The primary colour where it draws text: on black the swatch's 500 is too dark to read. */
+  primaryText: string;
   divider: string;
   hover: string;
 }
@@ -16,6 +20,8 @@ export const palettes: Record<"light" | "dark", AppPalette> = {
     card: "#FFFFFF",
     text: "rgba(0, 0, 0, 0.87)",
     textSecondary: "rgba(0, 0, 0, 0.6)",
+    grey: "#6E6E6E",
+    primaryText: "#6257F1",
     divider: "rgba(0,0,0,0.12)",
     hover: "rgba(0,0,0,0.04)",
   },
@@ -24,6 +30,8 @@ export const palettes: Record<"light" | "dark", AppPalette> = {
     card: "#424242",
     text: "#fff",
     textSecondary: "rgba(255, 255, 255, 0.7)",
+    grey: "#B0B0B0",
+    primaryText: "#9690FF",
     divider: "rgba(255,255,255,0.12)",
     hover: "rgba(255,255,255,0.04)",
   },
@@ -37,6 +45,8 @@ export function cssVariables(brightness: "light" | "dark"): CSSProperties {
     "--app-card": colours.card,
     "--app-text": colours.text,
     "--app-text-secondary": colours.textSecondary,
+    "--app-grey": colours.grey,
+    "--app-primary-text": colours.primaryText,
     "--app-divider": colours.divider,
   } as CSSProperties;
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 
-const grey = "#9E9E9E";
+// the theme's own grey (palette.ts); the lighter material grey is too faint for small text on white
+const grey = "var(--app-grey, #6E6E6E)";
 
 /** The five shared text styles; the themes use them as their text theme. */
 export const TextStyles = {

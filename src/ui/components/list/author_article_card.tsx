@@ -12,27 +12,19 @@ interface Props {
 
 /** A video article in a list: the author row, the headline and the cover with a play badge. */
 export function AuthorArticleCard({ record, onFollowChanged }: Props) {
-  const open = () => ArticleDetailPage.go(record);
-  const title = text(record, "title");
   return (
-    // the card holds the author's own button, so it cannot be a button element itself
+    // a tap anywhere on the card opens the article; the headline is its button for keyboards and
+    // screen readers, beside the author's own (a control inside a control reaches neither)
     <div
       className="article-card"
       data-article-id={String(record.id)}
-      role="button"
-      tabIndex={0}
-      aria-label={title}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") {
-          event.preventDefault();
-          open();
-        }
-      }}
+      onClick={() => ArticleDetailPage.go(record)}
     >
       <AuthorAvatarNameView record={record} onFollowChanged={onFollowChanged} />
       <p dir="auto" className="text-title-medium article-card-title">
-        {title}
+        <button type="button" className="plain-button article-card-open">
+          {text(record, "title")}
+        </button>
       </p>
       <div className="article-card-cover">
         <ImageView image={optionalText(record, "image")} width="100%" height={200} radius={10} />

@@ -20,7 +20,6 @@ export function ClubVideoCardItem({ record }: { record: ServiceRecord }) {
     <button
       type="button"
       className="plain-button club-video"
-      aria-label={title}
       onClick={() => {
         record.typeIsVideo = true;
         ArticleDetailPage.go(record);

@@ -213,7 +213,8 @@ export function KelRefresher({ child, controller, scrollerRef }: Props) {
   return (
     <div className="kel-refresher">
       <WaterDropHeader refreshController={refresh} dropRef={drop} pathRef={path} iconRef={icon} />
-      <div ref={scroller} className="kel-refresher-scroller">
+      {/* focusable, so that a keyboard scrolls a list whose rows hold no control */}
+      <div ref={scroller} className="kel-refresher-scroller" tabIndex={0}>
         <ScrollerContext.Provider value={scroller}>{child}</ScrollerContext.Provider>
         <RefreshFooter
           ref={footer}

@@ -11,6 +11,7 @@ import {
   snapshot,
   startService,
 } from "./harness";
+import { withScreenChecks } from "./a11y";
 
 const PACKAGE = "/download/bilzor-dev.apk";
 let browser: Browser;
@@ -21,7 +22,8 @@ let noPackage: Service;
 let insecure: Service;
 
 beforeAll(async () => {
-  [browser, optional, mandatory, noPackage, insecure] = await Promise.all([
+  let plain: Browser;
+  [plain, optional, mandatory, noPackage, insecure] = await Promise.all([
     launchBrowser(),
     startService({ params: { version_code: "1.0.1", download_url: PACKAGE } }),
     startService({
@@ -31,6 +33,8 @@ beforeAll(async () => {
     startService({ params: { version_code: "1.0.1" } }),
     startService({ params: { version_code: "1.0.1", download_url: "http://example.com/bilzor.apk" } }),
   ]);
+  // every screen the journeys show is checked with axe-core, as under openJourney
+  browser = withScreenChecks(plain);
 });
 
 afterAll(async () => {

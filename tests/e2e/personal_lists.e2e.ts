@@ -80,12 +80,15 @@ const shownIds = (page: Page, list: ListName) =>
     .locator("[data-article-id]")
     .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-article-id")!));
 
-/** Scrolls to the end until the footer says `until`; returns every article id that was on screen. */
-async function pageToEnd(page: Page, list: ListName, until: string): Promise<string[]> {
+/**
+ * Scrolls to the end until the footer says `until`, checking at every step that no article shows twice
+ * among the rows built.
+ */
+async function pageToEnd(page: Page, list: ListName, until: string): Promise<void> {
   const scroller = screen(page, list).locator(".kel-refresher-scroller");
-  const seen: string[] = [];
   const collect = async () => {
-    for (const id of await shownIds(page, list)) if (!seen.includes(id)) seen.push(id);
+    const shown = await shownIds(page, list);
+    expect(new Set(shown).size, `rows built: ${shown.join(", ")}`).toBe(shown.length);
   };
   for (let guard = 0; guard < 30; guard++) {
     await collect();
@@ -95,7 +98,6 @@ async function pageToEnd(page: Page, list: ListName, until: string): Promise<str
   }
   // the rows of the last page come with the footer's text
   await collect();
-  return seen;
 }
 
 describe("favourites and history", () => {
@@ -110,9 +112,9 @@ describe("favourites and history", () => {
     await expect.poll(() => rowsHeld(page, list)).toBe(10);
     await snapshot(page, `${list}-ch-light`);
 
-    const seen = await pageToEnd(page, list, "没有更多数据了!");
+    await pageToEnd(page, list, "没有更多数据了!");
+    // a record appended twice would be a row more than the service holds
     expect(await rowsHeld(page, list)).toBe(total);
-    expect(seen).toHaveLength(total);
     // the first part has no paging keys; page 1 repeats it and adds nothing
     expect(opened.requests).toEqual([
       "-",
@@ -202,9 +204,9 @@ describe("favourites and history", () => {
     const { page } = opened;
     await openList(page, "viewLog");
     await expect.poll(() => shownIds(page, "viewLog").then((ids) => ids[0])).toBe("1");
-    const seen = await pageToEnd(page, "viewLog", "没有更多数据了!");
-    expect(seen.filter((shown) => shown === "1")).toHaveLength(1);
-    expect(seen).toHaveLength(36);
+    await pageToEnd(page, "viewLog", "没有更多数据了!");
+    // 35 seeded and article 1, once
+    expect(await rowsHeld(page, "viewLog")).toBe(36);
     await opened.close();
   });
 

@@ -1,6 +1,6 @@
 /** Build settings, from Vite's environment with working defaults; nothing secret lives here. */
 
-/** The device itself, the one place plain http may go. */
+/** A host on the device itself, where plain http never leaves the machine. */
 export function isLoopback(host: string): boolean {
   return host === "localhost" || host === "[::1]" || /^127(\.\d{1,3}){3}$/.test(host);
 }

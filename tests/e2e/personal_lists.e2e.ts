@@ -90,14 +90,31 @@ async function pageToEnd(page: Page, list: ListName, until: string): Promise<voi
     const shown = await shownIds(page, list);
     expect(new Set(shown).size, `rows built: ${shown.join(", ")}`).toBe(shown.length);
   };
-  for (let guard = 0; guard < 30; guard++) {
+  for (let guard = 0; guard < 60; guard++) {
     await collect();
     if (await screen(page, list).getByText(until).isVisible()) break;
-    await scroller.evaluate((el) => el.scrollBy({ top: 600 }));
-    await page.waitForTimeout(150);
+    await scroller.evaluate((el) => el.scrollBy({ top: 400 }));
+    // rows are built as the screen reaches them; a busy machine may lag behind the scroll
+    await expect
+      .poll(() =>
+        scroller.evaluate((el) => {
+          const { left, top, width, height } = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+          return hit !== null && !hit.closest(".windowed-spacer");
+        }),
+      )
+      .toBe(true);
   }
-  // the rows of the last page come with the footer's text
-  await collect();
+  // the footer's text comes with the last page, whose rows are built a frame at a time as the screen
+  // reaches them: on to the end, until the last row is built
+  await expect
+    .poll(async () => {
+      await collect();
+      await scroller.evaluate((el) => el.scrollBy({ top: 400 }));
+      const last = await screen(page, list).locator(".windowed-row").last().getAttribute("data-index");
+      return Number(last) + 1 === (await rowsHeld(page, list));
+    })
+    .toBe(true);
 }
 
 describe("favourites and history", () => {

@@ -1,9 +1,19 @@
 import { container } from "../../../framework/container";
 import { lazyRoute, type Binding, type RouteDef } from "../../../framework/route";
 import { Routes } from "../../../routes/route_names";
+import { VideoPlayController } from "../../components/video/video_play_controller";
+import { ArticleDetailController } from "./article_detail_controller";
 import { ArticleFavorController } from "./article_favor_controller";
 import { AuthorController } from "./author_controller";
 import { ViewLogController } from "./view_log_controller";
+
+/** The article page's two controllers; the article's one finds the video's, so that one comes first. */
+export const ArticleDetailBinding: Binding = {
+  dependencies() {
+    container.lazyPut(VideoPlayController, () => new VideoPlayController());
+    container.lazyPut(ArticleDetailController, () => new ArticleDetailController());
+  },
+};
 
 export const AuthorDetailBinding: Binding = {
   dependencies() {
@@ -26,7 +36,11 @@ export const ViewLogBinding: Binding = {
 /** The article area's routes; its pages open through `article_pages.ts`. */
 export class ArticleRoute {
   static readonly pages: readonly RouteDef[] = [
-    lazyRoute({ name: Routes.articleDetail, load: () => import("./article_detail_page") }),
+    lazyRoute({
+      name: Routes.articleDetail,
+      load: () => import("./article_detail_page"),
+      bindings: [ArticleDetailBinding],
+    }),
     lazyRoute({ name: Routes.follow, load: () => import("./follow_list_page") }),
     lazyRoute({
       name: Routes.author,

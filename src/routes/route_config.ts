@@ -13,7 +13,6 @@ export class RouteConfig {
   static getPages(): readonly RouteDef[] {
     return (pages ??= [
       ...AppRoutes.pages,
-      ...MeRoutes.placeholders,
       ...ArticleRoute.pages,
       ...UserRoutes.pages,
       ...MeRoutes.pages,

@@ -64,11 +64,14 @@ async function signedIn(
   return { page, requests, close: () => context.close() };
 }
 
+/** Opens `list` as a reader does: the me tab, then its entry in the personal row. */
 async function openList(page: Page, list: ListName): Promise<void> {
-  await page.evaluate(
-    (name) => (window as unknown as { bilzorPush(n: string): void }).bilzorPush(name),
-    lists[list].route,
-  );
+  const locale = (await page.evaluate(() => document.documentElement.lang)) === "ug" ? "uy" : "ch";
+  await page.getByRole("button", { name: locale === "ch" ? "我的" : "مېنىڭ" }).click();
+  await page
+    .locator('[data-route="/main"]')
+    .getByRole("button", { name: lists[list].title[locale], exact: true })
+    .click();
   await page.locator(`[data-route="${lists[list].route}"]`).waitFor({ state: "visible" });
 }
 
@@ -208,22 +211,39 @@ describe("favourites and history", () => {
     await opened.close();
   });
 
-  it("puts an article opened signed in at the top of the history", async () => {
+  it("puts an article opened signed in at the top of the history, once, and a second visit moves it up", async () => {
     const token = await signInToken(service, "demo", "demo123");
-    // article 1, a plain article not yet in demo's history, opened twice as the article page opens it
-    for (let visit = 0; visit < 2; visit++) {
-      const opening = await fetch(`${service.origin}/api/v1/article/1`, {
-        headers: { authorization: `Bearer ${token}`, lan: "ch" },
-      });
-      expect(opening.status).toBe(200);
-    }
     const opened = await signedIn("viewLog", token);
     const { page } = opened;
+    const home = page.locator('[data-route="/main"]');
+    await home
+      .getByRole("heading", { name: "最新文章" })
+      .evaluate((h) => h.scrollIntoView({ block: "start" }));
+    // plain articles: a video is not logged
+    const rows = home.locator(".article-row[data-article-id]");
+    await rows.nth(1).waitFor();
+    const [first, second] = await Promise.all(
+      [0, 1].map(async (n) => (await rows.nth(n).getAttribute("data-article-id"))!),
+    );
+    const visit = async (id: string) => {
+      const detail = page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v1/article/${id}`);
+      await home.locator(`.article-row[data-article-id="${id}"]`).click();
+      await detail;
+      await page.locator('[data-route="/article/detail"]').waitFor({ state: "visible" });
+      await page.goBack();
+      await page.locator('[data-route="/article/detail"]').waitFor({ state: "detached" });
+    };
+    for (const id of [first, second, first]) await visit(id);
+
     await openList(page, "viewLog");
-    await expect.poll(() => shownIds(page, "viewLog").then((ids) => ids[0])).toBe("1");
+    await expect
+      .poll(() => shownIds(page, "viewLog").then((ids) => ids.slice(0, 2)))
+      .toEqual([first, second]);
     await pageToEnd(page, "viewLog", "没有更多数据了!");
-    // 35 seeded and article 1, once
-    expect(await rowsHeld(page, "viewLog")).toBe(36);
+    const held = await fetch(`${service.origin}/api/v1/view_log?current=1&pageSize=50`, {
+      headers: { authorization: `Bearer ${token}`, lan: "ch" },
+    }).then(async (r) => ((await r.json()) as { data: unknown[] }).data.length);
+    expect(await rowsHeld(page, "viewLog")).toBe(held);
     await opened.close();
   });
 

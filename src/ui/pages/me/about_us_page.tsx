@@ -1,5 +1,6 @@
 import Paper from "@mui/material/Paper";
 import { observer } from "mobx-react-lite";
+import { container } from "../../../framework/container";
 import { useController } from "../../../framework/use_controller";
 import { ConfigController } from "../../../controller/config_controller";
 import { agreementUrls, settings } from "../../../config/settings";
@@ -18,8 +19,10 @@ const UpdateRow = observer(function UpdateRow() {
   });
 });
 
-/** The tap on the update row: asks the service whether a newer version is out. */
-function checkVersion(): void {}
+/** The tap on the update row: asks the service again, then offers the update or says the app is up to date. */
+function checkVersion(): void {
+  void container.find(ConfigController).checkVersion(true, { forceLoad: true });
+}
 
 /** The logo, the version and the two agreements. */
 const AboutUsPage = observer(function AboutUsPage() {

@@ -13,11 +13,10 @@ import { AppConfig } from "../../../config/app_config";
 import { adPhone, customerPhone } from "../../../config/phone_numbers";
 import { UserController } from "../../../controller/user_controller";
 import { tr } from "../../../lang/i18n";
-import { Routes } from "../../../routes/route_names";
 import { IconTextView } from "../../components/icon_text_view";
 import { MoreTitleView } from "../../components/more_title_view";
 import { KelListTitle } from "../../components/material/kel_list_title";
-import { FollowListPage } from "../articles/article_pages";
+import { ArticleFavorPage, FollowListPage, ViewLogPage } from "../articles/article_pages";
 import { FollowListController } from "../articles/follow_list_controller";
 import { LoginDialog } from "../user/login_dialog";
 import { CallPhoneDialog } from "./call_phone_dialog";
@@ -102,12 +101,12 @@ const MeContent = observer(function MeContent() {
           {_menu(
             <AccessTime />,
             tr("me.view_log"),
-            personal(() => appNavigator.push(Routes.viewLog)),
+            personal(() => ViewLogPage.go()),
           )}
           {_menu(
             <StarBorder />,
             tr("me.favor"),
-            personal(() => appNavigator.push(Routes.favor)),
+            personal(() => ArticleFavorPage.go()),
           )}
           {_menu(
             <FollowCount />,

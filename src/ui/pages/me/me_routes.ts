@@ -7,10 +7,4 @@ export class MeRoutes {
     lazyRoute({ name: Routes.settings, load: () => import("./settings_page") }),
     lazyRoute({ name: Routes.aboutUs, load: () => import("./about_us_page") }),
   ];
-
-  /** The history and favourites entries' routes until their pages come; a later route of the same name wins. */
-  static readonly placeholders: readonly RouteDef[] = [
-    lazyRoute({ name: Routes.viewLog, load: () => import("./personal_list_placeholder") }),
-    lazyRoute({ name: Routes.favor, load: () => import("./personal_list_placeholder") }),
-  ];
 }

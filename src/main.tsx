@@ -22,9 +22,6 @@ export async function main(): Promise<void> {
     createRoot(document.getElementById("root")!).render(<MyApp />);
   });
   appWorker.register();
-  // test builds only: the browser journeys open pages that no screen links to yet
-  if (import.meta.env.MODE === "test")
-    Object.assign(window, { bilzorPush: (name: string) => appNavigator.push(name) });
 }
 
 void main();

@@ -8,9 +8,11 @@ import {
   phoneContext,
   returningUser,
   type Service,
+  signInToken,
   snapshot,
   startService,
 } from "./harness";
+import { withScreenChecks } from "./a11y";
 
 const PACKAGE = "/download/bilzor-dev.apk";
 let browser: Browser;
@@ -19,9 +21,12 @@ let optional: Service;
 let mandatory: Service;
 let noPackage: Service;
 let insecure: Service;
+/** The defaults: "version_code" is the app's own. */
+let current: Service;
 
 beforeAll(async () => {
-  [browser, optional, mandatory, noPackage, insecure] = await Promise.all([
+  let plain: Browser;
+  [plain, optional, mandatory, noPackage, insecure, current] = await Promise.all([
     launchBrowser(),
     startService({ params: { version_code: "1.0.1", download_url: PACKAGE } }),
     startService({
@@ -30,11 +35,14 @@ beforeAll(async () => {
     }),
     startService({ params: { version_code: "1.0.1" } }),
     startService({ params: { version_code: "1.0.1", download_url: "http://example.com/bilzor.apk" } }),
+    startService(),
   ]);
+  // every screen the journeys show is checked with axe-core, as under openJourney
+  browser = withScreenChecks(plain);
 });
 
 afterAll(async () => {
-  await Promise.all([optional, mandatory, noPackage].map((service) => service?.close()));
+  await Promise.all([optional, mandatory, noPackage, current].map((service) => service?.close()));
   await closeJourney(insecure, browser);
 });
 
@@ -184,6 +192,60 @@ describe("an update without a usable package", () => {
     await dialog.getByRole("alert").filter({ hasText: "更新包的地址不安全，未下载" }).waitFor();
     expect(await upgrade.isEnabled()).toBe(true);
     expect(fetched).toBe(false);
+    await close();
+  });
+});
+
+describe("the about page's update row", () => {
+  /** A signed-in returning user's main page, once the start's own check is done. */
+  async function aboutPage(service: Service, locale: "ch" | "uy" = "ch") {
+    const token = await signInToken(service, "demo", "demo123");
+    const context = await phoneContext(browser, { preferences: returningUser(locale, { token }) });
+    const page = await context.newPage();
+    let checks = 0;
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname === "/api/v1/params") checks++;
+    });
+    await page.goto(service.origin);
+    await expect.poll(() => checks).toBe(1);
+    return { page, checks: () => checks, close: () => context.close() };
+  }
+
+  it.each([
+    ["ch", "我的", "关于我们", "更新应用", "已更新", "您使用的版本是最新版本"],
+    ["uy", "مېنىڭ", "ئەپ ھەققىدە", "ئەپ يېڭىلاش", "يېڭىلاش ھاجەتسىز", "سىزدىكىسى ئەڭ يېڭى نەشىرى"],
+  ] as const)(
+    "in %s asks the service again and says the app is up to date",
+    async (locale, tab, about, row, title, message) => {
+      const { page, checks, close } = await aboutPage(current, locale);
+      await page.getByRole("button", { name: tab }).click();
+      await page.locator('[data-route="/main"]').getByRole("button", { name: about }).click();
+      const update = page.locator('[data-route="/aboutUs"]').getByRole("button", { name: new RegExp(row) });
+      await expect.poll(() => update.textContent()).toContain("1.0.0");
+      await update.click();
+      const snack = page.locator(".overlay-snack");
+      await snack.getByText(title).waitFor();
+      await snack.getByText(message).waitFor();
+      expect(checks()).toBe(2);
+      expect(await page.getByRole("dialog").count()).toBe(0);
+      await expect.poll(() => snack.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
+    await snapshot(page, `update-up-to-date-${locale}`);
+      await close();
+    },
+  );
+
+  it("offers the update again after it was cancelled", async () => {
+    const { page, checks, close } = await aboutPage(optional);
+    await page.getByRole("dialog").getByRole("button", { name: "取消" }).click();
+    await page.getByRole("button", { name: "我的" }).click();
+    await page.locator('[data-route="/main"]').getByRole("button", { name: "关于我们" }).click();
+    await page
+      .locator('[data-route="/aboutUs"]')
+      .getByRole("button", { name: /更新应用/ })
+      .click();
+    await page.getByRole("dialog", { name: "发现新版本" }).waitFor();
+    expect(checks()).toBe(2);
+    expect(await page.locator(".overlay-snack").count()).toBe(0);
     await close();
   });
 });

@@ -25,11 +25,11 @@ export interface Service {
 }
 
 /** The development service with the built app, on a free loopback port. */
-export async function startService(options: ServerOptions = {}): Promise<Service> {
+export async function startService(options: ServerOptions = {}, port = 0): Promise<Service> {
   // E2E_DIST: a build of one's own, when another build may replace dist/ during a run
   const distDir = process.env.E2E_DIST ?? path.join(root, "dist");
   const app = await buildServer({ distDir, testPages: true, hostileArticles: true, ...options });
-  const address = await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = await app.listen({ port, host: "127.0.0.1" });
   return { origin: address, close: () => app.close() };
 }
 

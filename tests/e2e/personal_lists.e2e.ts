@@ -64,11 +64,14 @@ async function signedIn(
   return { page, requests, close: () => context.close() };
 }
 
+/** Opens `list` as a reader does: the me tab, then its entry in the personal row. */
 async function openList(page: Page, list: ListName): Promise<void> {
-  await page.evaluate(
-    (name) => (window as unknown as { bilzorPush(n: string): void }).bilzorPush(name),
-    lists[list].route,
-  );
+  const locale = (await page.evaluate(() => document.documentElement.lang)) === "ug" ? "uy" : "ch";
+  await page.getByRole("button", { name: locale === "ch" ? "我的" : "مېنىڭ" }).click();
+  await page
+    .locator('[data-route="/main"]')
+    .getByRole("button", { name: lists[list].title[locale], exact: true })
+    .click();
   await page.locator(`[data-route="${lists[list].route}"]`).waitFor({ state: "visible" });
 }
 
@@ -80,12 +83,15 @@ const shownIds = (page: Page, list: ListName) =>
     .locator("[data-article-id]")
     .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-article-id")!));
 
-/** Scrolls to the end until the footer says `until`; returns every article id that was on screen. */
-async function pageToEnd(page: Page, list: ListName, until: string): Promise<string[]> {
+/**
+ * Scrolls to the end until the footer says `until`, checking at every step that no article shows twice
+ * among the rows built.
+ */
+async function pageToEnd(page: Page, list: ListName, until: string): Promise<void> {
   const scroller = screen(page, list).locator(".kel-refresher-scroller");
-  const seen: string[] = [];
   const collect = async () => {
-    for (const id of await shownIds(page, list)) if (!seen.includes(id)) seen.push(id);
+    const shown = await shownIds(page, list);
+    expect(new Set(shown).size, `rows built: ${shown.join(", ")}`).toBe(shown.length);
   };
   for (let guard = 0; guard < 60; guard++) {
     await collect();
@@ -112,7 +118,6 @@ async function pageToEnd(page: Page, list: ListName, until: string): Promise<str
       return Number(last) + 1 === (await rowsHeld(page, list));
     })
     .toBe(true);
-  return seen;
 }
 
 describe("favourites and history", () => {
@@ -127,9 +132,9 @@ describe("favourites and history", () => {
     await expect.poll(() => rowsHeld(page, list)).toBe(10);
     await snapshot(page, `${list}-ch-light`);
 
-    const seen = await pageToEnd(page, list, "没有更多数据了!");
+    await pageToEnd(page, list, "没有更多数据了!");
+    // a record appended twice would be a row more than the service holds
     expect(await rowsHeld(page, list)).toBe(total);
-    expect(seen).toHaveLength(total);
     // the first part has no paging keys; page 1 repeats it and adds nothing
     expect(opened.requests).toEqual([
       "-",
@@ -206,22 +211,39 @@ describe("favourites and history", () => {
     await opened.close();
   });
 
-  it("puts an article opened signed in at the top of the history", async () => {
+  it("puts an article opened signed in at the top of the history, once, and a second visit moves it up", async () => {
     const token = await signInToken(service, "demo", "demo123");
-    // article 1, a plain article not yet in demo's history, opened twice as the article page opens it
-    for (let visit = 0; visit < 2; visit++) {
-      const opening = await fetch(`${service.origin}/api/v1/article/1`, {
-        headers: { authorization: `Bearer ${token}`, lan: "ch" },
-      });
-      expect(opening.status).toBe(200);
-    }
     const opened = await signedIn("viewLog", token);
     const { page } = opened;
+    const home = page.locator('[data-route="/main"]');
+    await home
+      .getByRole("heading", { name: "最新文章" })
+      .evaluate((h) => h.scrollIntoView({ block: "start" }));
+    // plain articles: a video is not logged
+    const rows = home.locator(".article-row[data-article-id]");
+    await rows.nth(1).waitFor();
+    const [first, second] = await Promise.all(
+      [0, 1].map(async (n) => (await rows.nth(n).getAttribute("data-article-id"))!),
+    );
+    const visit = async (id: string) => {
+      const detail = page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v1/article/${id}`);
+      await home.locator(`.article-row[data-article-id="${id}"]`).click();
+      await detail;
+      await page.locator('[data-route="/article/detail"]').waitFor({ state: "visible" });
+      await page.goBack();
+      await page.locator('[data-route="/article/detail"]').waitFor({ state: "detached" });
+    };
+    for (const id of [first, second, first]) await visit(id);
+
     await openList(page, "viewLog");
-    await expect.poll(() => shownIds(page, "viewLog").then((ids) => ids[0])).toBe("1");
-    const seen = await pageToEnd(page, "viewLog", "没有更多数据了!");
-    expect(seen.filter((shown) => shown === "1")).toHaveLength(1);
-    expect(seen).toHaveLength(36);
+    await expect
+      .poll(() => shownIds(page, "viewLog").then((ids) => ids.slice(0, 2)))
+      .toEqual([first, second]);
+    await pageToEnd(page, "viewLog", "没有更多数据了!");
+    const held = await fetch(`${service.origin}/api/v1/view_log?current=1&pageSize=50`, {
+      headers: { authorization: `Bearer ${token}`, lan: "ch" },
+    }).then(async (r) => ((await r.json()) as { data: unknown[] }).data.length);
+    expect(await rowsHeld(page, "viewLog")).toBe(held);
     await opened.close();
   });
 

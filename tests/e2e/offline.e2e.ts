@@ -240,6 +240,27 @@ describe("the HTTP client's own code", () => {
     }));
 });
 
+describe("the me tab whose code cannot come", () => {
+  it("keeps the main page and its bottom bar, and shows the tab once the service is back", async () =>
+    withOwnService(async (service) => {
+      const text = texts.ch;
+      const { context, page } = await openApp(service.origin);
+      await service.close();
+      await page.getByRole("button", { name: text.me }).click();
+      const retry = mainPage(page).getByRole("button", { name: text.retry, exact: true });
+      await retry.waitFor();
+      await mainPage(page).getByText(text.loadFailed).waitFor();
+      // the bottom bar still works
+      await page.getByRole("button", { name: text.home }).click();
+      await mainPage(page).getByRole("heading", { name: text.latest }).waitFor();
+      await page.getByRole("button", { name: text.me }).click();
+      await service.restart();
+      await retry.click();
+      await mainPage(page).getByRole("button", { name: "内容合作" }).waitFor();
+      await context.close();
+    }));
+});
+
 describe("a feed page that failed", () => {
   it("waits for the reader: only a tap on its footer or a pull-up asks again", async () =>
     withOwnService(async (service) => {

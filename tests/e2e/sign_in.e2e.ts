@@ -48,6 +48,20 @@ async function expectSignedIn(page: Page): Promise<void> {
     .toContain("username");
 }
 
+/** The first video card's author page, opened from the feed with `preferences`, and a tap on its follow button. */
+async function followFromAuthorPage(preferences: Record<string, string>) {
+  const context = await phoneContext(browser, { preferences });
+  const page = await context.newPage();
+  await page.goto(service.origin);
+  const card = page.locator('[data-route="/main"] .article-card').first();
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole("button").first().click();
+  const author = page.locator('[data-route="/article/author"]');
+  const follow = author.locator("button[aria-pressed]");
+  await follow.click();
+  return { context, page, author, follow };
+}
+
 describe("sign-in", () => {
   it("opens the sign-in dialog when the service answers 401", async () => {
     const page = await signInDialog();
@@ -116,14 +130,7 @@ describe("sign-in", () => {
   it("opens the bind dialog when following needs a WeChat binding (407), and its cancel closes it", async () => {
     // the development service asks the account "bindme" to bind WeChat before it may follow
     const token = await signInToken(service, "bindme", "demo123");
-    const context = await phoneContext(browser, { preferences: returningUser("ch", { token }) });
-    const page = await context.newPage();
-    await page.goto(service.origin);
-    const card = page.locator('[data-route="/main"] .article-card').first();
-    await card.scrollIntoViewIfNeeded();
-    await card.getByRole("button").first().click();
-    const follow = page.locator('[data-route="/article/author"]').locator("button[aria-pressed]");
-    await follow.click();
+    const { context, page, follow } = await followFromAuthorPage(returningUser("ch", { token }));
 
     const dialog = page.getByRole("dialog", { name: "为了您的账号安全，请绑定微信！" });
     await dialog.waitFor();
@@ -147,15 +154,7 @@ describe("taps that submit", () => {
   }
 
   it("a double tap on login signs in once and goes back to the author page; one on follow follows once", async () => {
-    const context = await phoneContext(browser, { preferences: returningUser("ch") });
-    const page = await context.newPage();
-    await page.goto(service.origin);
-    const card = page.locator('[data-route="/main"] .article-card').first();
-    await card.scrollIntoViewIfNeeded();
-    await card.getByRole("button").first().click();
-    const author = page.locator('[data-route="/article/author"]');
-    const follow = author.locator("button[aria-pressed]");
-    await follow.click();
+    const { context, page, author, follow } = await followFromAuthorPage(returningUser("ch"));
     await page.getByRole("dialog", { name: "请登录app" }).getByRole("button", { name: "手机号登录" }).click();
     await fill(page, { 请输入账号: "demo", 请输入密码: "demo123" });
     await page.getByRole("radio").check();
@@ -178,13 +177,7 @@ describe("taps that submit", () => {
 
   it("after a WeChat binding on the registration page, the bind dialog is gone", async () => {
     const token = await signInToken(service, "bindme", "demo123");
-    const context = await phoneContext(browser, { preferences: returningUser("ch", { token }) });
-    const page = await context.newPage();
-    await page.goto(service.origin);
-    const card = page.locator('[data-route="/main"] .article-card').first();
-    await card.scrollIntoViewIfNeeded();
-    await card.getByRole("button").first().click();
-    await page.locator('[data-route="/article/author"]').locator("button[aria-pressed]").click();
+    const { context, page } = await followFromAuthorPage(returningUser("ch", { token }));
     const dialog = page.getByRole("dialog", { name: "为了您的账号安全，请绑定微信！" });
     await dialog.getByRole("button", { name: "去绑定" }).click();
     const sheet = page.getByRole("dialog", { name: "WeChat (simulator)" });

@@ -102,5 +102,8 @@ export class LangCN {
     "video.full_screen": "全屏",
     "video.exit_full_screen": "退出全屏",
     "video.lock": "锁定",
+    // the client's own failures: no answer at all, and anything else that stopped a request
+    "http.network_error": "网络连接失败，请检查网络设置",
+    "http.client_error": "请求失败，请稍后重试",
   };
 }

@@ -102,5 +102,8 @@ export class LangUG {
     "video.full_screen": "پۈتۈن ئېكران",
     "video.exit_full_screen": "پۈتۈن ئېكراندىن چىقىش",
     "video.lock": "قۇلۇپلاش",
+    // the client's own failures: no answer at all, and anything else that stopped a request
+    "http.network_error": "تور ئۇلىنىشى مەغلۇب بولدى، تور تەڭشىكىنى تەكشۈرۈڭ",
+    "http.client_error": "تەلەپ مەغلۇب بولدى، سەل تۇرۇپ قايتا سىناڭ",
   };
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
 import { isRtl } from "../../../lang/i18n";
 import { SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from "../../../util/grid_layout";
 import { isRecord } from "../../../util/record";
@@ -19,8 +20,11 @@ function useWidth(fallback: number) {
   return [ref, width] as const;
 }
 
-/** Recommended videos in two columns of tiles a third of the screen width high. */
-export function ClubVideoGrid({ list }: { list: readonly unknown[] }) {
+/**
+ * Recommended videos in two columns of tiles a third of the screen width high, laid out from the start
+ * of the line: an observer, so a language switched in place turns it.
+ */
+export const ClubVideoGrid = observer(function ClubVideoGrid({ list }: { list: readonly unknown[] }) {
   const videos = list.filter(isRecord);
   const [ref, width] = useWidth(window.innerWidth - 20);
   const grid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({
@@ -53,4 +57,4 @@ export function ClubVideoGrid({ list }: { list: readonly unknown[] }) {
       </div>
     </div>
   );
-}
+});

@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { precompressPlugin } from "./scripts/build/precompress";
 
 const loopback = "http://127.0.0.1:* http://localhost:*";
 
@@ -36,14 +37,15 @@ const dataUri = (file: string) => `data:image/png;base64,${fs.readFileSync(file)
 function inlineBootSplash(): Plugin {
   return {
     name: "inline-boot-splash",
-    transformIndexHtml: (html) => html.replace("%BOOT_LOGO%", dataUri("public/assets/img/ic/app_logo_name.png")),
+    transformIndexHtml: (html) =>
+      html.replace("%BOOT_LOGO%", dataUri("public/assets/img/ic/app_logo_name.png")),
   };
 }
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
-    plugins: [react(), inlineBootSplash(), contentSecurityPolicy(env.VITE_API_ORIGIN)],
+    plugins: [react(), inlineBootSplash(), contentSecurityPolicy(env.VITE_API_ORIGIN), precompressPlugin()],
     build: {
       target: "es2022",
       sourcemap: false,

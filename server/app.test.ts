@@ -1,9 +1,12 @@
 import fs from "node:fs";
+import http from "node:http";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
+import zlib from "node:zlib";
 import type { Plugin, UserConfig } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { precompress } from "../scripts/build/precompress";
 import viteConfig from "../vite.config";
 import type { ServerOptions } from "./app";
 import { messages } from "./content/messages";
@@ -173,6 +176,65 @@ describe("the app's files", () => {
   it("serves the gallery to the browser journeys", async () => {
     const port = await listening({ distDir: path.join(dist, "app"), testPages: true });
     expect((await raw(port, get("/gallery.html"))).body).toContain("<title>gallery</title>");
+  });
+});
+
+describe("the app's files, compressed", () => {
+  /** The answer's headers and its bytes as they came over the wire. */
+  function fetchRaw(port: number, target: string, encoding?: string) {
+    return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const headers = encoding ? { "accept-encoding": encoding } : {};
+      http
+        .get({ host: "127.0.0.1", port, path: target, headers }, (answer) => {
+          const chunks: Buffer[] = [];
+          answer.on("data", (chunk: Buffer) => chunks.push(chunk));
+          answer.on("end", () => resolve({ headers: answer.headers, body: Buffer.concat(chunks) }));
+        })
+        .on("error", reject);
+    });
+  }
+
+  const script = "export const rows = [];\n".repeat(300);
+  let build: string;
+
+  beforeAll(async () => {
+    build = fs.mkdtempSync(path.join(os.tmpdir(), "bilzor-dist-"));
+    fs.mkdirSync(path.join(build, "assets"));
+    fs.writeFileSync(
+      path.join(build, "index.html"),
+      appPage.replace("<body>", `<body>${"<p>x</p>".repeat(300)}`),
+    );
+    fs.writeFileSync(path.join(build, "assets", "index-AbCdEf12.js"), script);
+    precompress(build);
+  });
+
+  afterAll(() => fs.rmSync(build, { recursive: true, force: true }));
+
+  it.each([
+    { encoding: "br, gzip", sent: "br", open: (body: Buffer) => zlib.brotliDecompressSync(body) },
+    { encoding: "gzip", sent: "gzip", open: (body: Buffer) => zlib.gunzipSync(body) },
+    { encoding: undefined, sent: undefined, open: (body: Buffer) => body },
+  ])(
+    "sends a chunk as $sent for accept-encoding $encoding, cached for good",
+    async ({ encoding, sent, open }) => {
+      const port = await listening({ distDir: build });
+      const answer = await fetchRaw(port, "/assets/index-AbCdEf12.js", encoding);
+      expect(answer.headers["content-encoding"]).toBe(sent);
+      expect(answer.headers["content-type"]).toMatch(/javascript/);
+      expect(answer.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+      expect(answer.headers.vary).toMatch(/accept-encoding/);
+      expect(open(answer.body).toString()).toBe(script);
+    },
+  );
+
+  it("sends the page compressed with its own policy and never cached", async () => {
+    const port = await listening({ distDir: build });
+    const answer = await fetchRaw(port, "/", "br");
+    expect(answer.headers["content-encoding"]).toBe("br");
+    expect(answer.headers["content-type"]).toMatch(/^text\/html/);
+    expect(answer.headers["cache-control"]).toBe("no-cache");
+    expect(answer.headers["content-security-policy"]).toBe(metaPolicy(appPage));
+    expect(zlib.brotliDecompressSync(answer.body).toString()).toContain("<title>app</title>");
   });
 });
 

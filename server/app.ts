@@ -205,15 +205,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // the build's own files (".vite/manifest.json") are for the tools, not for the phone
       dotfiles: "ignore",
       allowedPath: (pathname) => options.testPages === true || !isTestPage(root, pathname),
+      // the build writes brotli and gzip copies beside its text files
+      preCompressed: true,
+      // our own cache-control below; the file server's own would overwrite it
+      cacheControl: false,
       // the app shell must never be served stale; hashed assets may be cached for long
-      setHeaders(res, filePath, stat) {
+      setHeaders(res, sentPath, sentStat) {
+        // headers follow the file itself, not the compressed copy that is sent for it
+        const filePath = sentPath.replace(/\.(br|gz)$/, "");
+        res.setHeader("vary", "accept-encoding");
         if (/[\\/]assets[\\/].+-[A-Za-z0-9_-]{8,}\.(js|css|woff2)$/.test(filePath)) {
           res.setHeader("cache-control", "public, max-age=31536000, immutable");
         } else {
           res.setHeader("cache-control", "no-cache");
         }
         if (filePath.endsWith(".html")) {
-          const policy = policies.of(filePath, stat);
+          const policy = policies.of(filePath, filePath === sentPath ? sentStat : fs.statSync(filePath));
           if (policy) res.setHeader("content-security-policy", policy);
         }
       },

@@ -18,6 +18,15 @@ export interface GridLayout {
   extent(childCount: number): number;
 }
 
+/** A grid's measures as CSS, for the browser to lay out. */
+export interface GridStyle {
+  display: "grid";
+  gridTemplateColumns: string;
+  gridAutoRows: number;
+  columnGap: number;
+  rowGap: number;
+}
+
 /** Tiles in `crossAxisCount` columns of equal width with a fixed tile `height`. */
 export class SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight {
   readonly crossAxisCount: number;
@@ -42,6 +51,20 @@ export class SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight {
     this.mainAxisSpacing = mainAxisSpacing;
     this.crossAxisSpacing = crossAxisSpacing;
     this.height = height;
+  }
+
+  /**
+   * The same tiles laid out by the browser's own grid: no width to measure first, and the columns follow the
+   * text direction of the element (from the right in Uyghur) without being told.
+   */
+  cssGrid(): GridStyle {
+    return {
+      display: "grid",
+      gridTemplateColumns: `repeat(${this.crossAxisCount}, minmax(0, 1fr))`,
+      gridAutoRows: this.height,
+      columnGap: this.crossAxisSpacing,
+      rowGap: this.mainAxisSpacing,
+    };
   }
 
   /** The layout for `crossAxisExtent` of width; columns run from the right when `reverseCrossAxis` (right to left). */

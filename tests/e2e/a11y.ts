@@ -23,6 +23,10 @@ export interface Finding {
 export async function seriousFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
+    // the page's own timers, kept before a journey's fake clock could replace them
+    const { setTimeout, requestAnimationFrame } =
+      (window as unknown as { __a11yTimers?: Pick<Window, "setTimeout" | "requestAnimationFrame"> })
+        .__a11yTimers ?? window;
     // an element mid-fade has the contrast of its frame, not of the screen
     const running = document.getAnimations().map((a) => a.finished.catch(() => undefined));
     await Promise.race([Promise.all(running), new Promise((r) => setTimeout(r, 2000))]);
@@ -69,8 +73,15 @@ export async function expectAccessible(page: Page): Promise<void> {
 
 /** Calls `__a11yScreen` a moment after the screen settles on a new top layer or document. */
 function watchScreens() {
+  const timers = {
+    setTimeout: window.setTimeout.bind(window),
+    requestAnimationFrame: window.requestAnimationFrame.bind(window),
+  };
+  (window as unknown as { __a11yTimers: typeof timers }).__a11yTimers = timers;
+  const setTimeout = timers.setTimeout;
+  const clearTimeout = window.clearTimeout.bind(window);
   let last = "";
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timer: number | undefined;
   const signature = () => {
     const layers = [...document.querySelectorAll<HTMLElement>(".nav-layer:not([inert])")];
     const top = layers.pop();

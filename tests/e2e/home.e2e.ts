@@ -58,6 +58,31 @@ async function scrollFeedToEnd(page: Page): Promise<void> {
 }
 
 describe("home feed", () => {
+  it.each([
+    { lang: "ch" as const, first: "left" },
+    { lang: "uy" as const, first: "right" },
+  ])("lays the video grid out in two columns from the $first in $lang", async ({ lang, first }) => {
+    const { context, page } = await openHome(service.origin, returningUser(lang));
+    const tiles = await page
+      .locator('[data-route="/main"] .club-video-grid')
+      .first()
+      .locator(".club-video")
+      .evaluateAll((elements) =>
+        elements.slice(0, 3).map((element) => {
+          const { left, top, width, height } = element.getBoundingClientRect();
+          return { left, top, width, height };
+        }),
+      );
+    // 390 wide: 10 around the grid and 10 between its columns; rows a third of the width less 20
+    for (const tile of tiles) expect(tile).toMatchObject({ width: 180, height: 110 });
+    const [one, two, three] = tiles;
+    expect(two.top).toBe(one.top);
+    expect(three.top).toBe(one.top + 120);
+    expect(first === "left" ? one.left < two.left : one.left > two.left).toBe(true);
+    expect(three.left).toBe(one.left);
+    await context.close();
+  });
+
   it("shows the banners, both video grids and the newest articles, and pages to the end", async () => {
     const { context, page } = await openHome(service.origin);
     await page.getByRole("heading", { name: "热门比赛" }).waitFor();

@@ -54,11 +54,27 @@ interface Opened {
 /** The player gallery in a phone, its host page opening `source`; the video's page is shown once it asks for it. */
 async function openPlayer(
   source: string,
-  { lang = "ch", theme = "light", init }: { lang?: Lang; theme?: "light" | "dark"; init?: () => void } = {},
+  {
+    lang = "ch",
+    theme = "light",
+    init,
+    holdMedia,
+  }: {
+    lang?: Lang;
+    theme?: "light" | "dark";
+    init?: () => void;
+    /** The clip's answers wait for this, so that its loading state stays long enough to be seen. */
+    holdMedia?: Promise<void>;
+  } = {},
 ): Promise<Opened> {
   const context = await phoneContext(browser, { colorScheme: theme });
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
+  if (holdMedia)
+    await page.route(/\/media\/clip\./, async (route) => {
+      await holdMedia;
+      await route.continue();
+    });
   // the HLS address is answered here: the development service has no stream
   await page.route("**/test-hls/*", (route) =>
     route.fulfill({
@@ -125,9 +141,11 @@ describe("the video player", () => {
   it.each(["MP4", "WebM"])(
     "shows the loading animation, then the %s paused at its start; plays, pauses and seeks by the slider",
     async (source) => {
-      const opened = await openPlayer(source);
+      let release = () => {};
+      const opened = await openPlayer(source, { holdMedia: new Promise((resolve) => (release = resolve)) });
       const { page, text, player } = opened;
       await player.locator(".video-player-loading svg").waitFor();
+      release();
       await ready(opened);
       expect(await video(page)).toMatchObject({ paused: true, time: 0 });
       await player.getByText("/00:10").waitFor();
@@ -498,6 +516,7 @@ describe("the video player", () => {
     await page.keyboard.press("ArrowLeft");
     await expect.poll(() => valueText(opened)).toBe("00:09 / 00:10");
     await page.getByRole("button", { name: text.play, exact: true }).click();
+    await page.getByRole("button", { name: text.pause, exact: true }).waitFor();
     // at the end the button turns back to play, and the next play starts from the beginning
     await page.getByRole("button", { name: text.play, exact: true }).waitFor();
     expect(await valueText(opened)).toBe("00:10 / 00:10");

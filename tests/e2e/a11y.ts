@@ -28,7 +28,11 @@ export async function seriousFindings(page: Page): Promise<Finding[]> {
       (window as unknown as { __a11yTimers?: Pick<Window, "setTimeout" | "requestAnimationFrame"> })
         .__a11yTimers ?? window;
     // an element mid-fade has the contrast of its frame, not of the screen
-    const running = document.getAnimations().map((a) => a.finished.catch(() => undefined));
+    // (a spinner that turns forever never ends: it is not waited for)
+    const running = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+      .map((a) => a.finished.catch(() => undefined));
     await Promise.race([Promise.all(running), new Promise((r) => setTimeout(r, 2000))]);
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     type Result = {

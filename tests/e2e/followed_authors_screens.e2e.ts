@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { expectAccessible } from "./a11y";
+import {
+  closeJourney,
+  openJourney,
+  phoneContext,
+  returningUser,
+  type Service,
+  signInToken,
+  snapshot,
+} from "./harness";
+
+let service: Service;
+let browser: Browser;
+
+beforeAll(async () => {
+  ({ service, browser } = await openJourney());
+});
+
+afterAll(() => closeJourney(service, browser));
+
+const screens = (["ch", "uy"] as const).flatMap((lang) =>
+  (["light", "dark"] as const).map((theme) => ({ lang, theme })),
+);
+
+describe("the followed authors", () => {
+  it.each(screens)("in $lang, $theme: the list, and an author's page from it", async ({ lang, theme }) => {
+    const token = await signInToken(service, "demo", "demo123");
+    const context = await phoneContext(browser, {
+      preferences: returningUser(lang, { token }),
+      colorScheme: theme,
+    });
+    const page = await context.newPage();
+    await page.goto(service.origin);
+    await page.locator('[data-route="/main"]').waitFor({ state: "visible" });
+    // the me page that links to it is not there yet
+    await page.evaluate(() =>
+      (window as unknown as { bilzorJourney: { push(name: string): void } }).bilzorJourney.push(
+        "/article/follow",
+      ),
+    );
+    const list = page.locator('[data-route="/article/follow"]');
+    await list.getByRole("heading", { name: lang === "ch" ? "关注" : "ئەگەشكەنلىرىم" }).waitFor();
+    const first = list.locator(".windowed-row button").first();
+    await first.waitFor();
+    await expectAccessible(page);
+    await snapshot(page, `followed-${lang}-${theme}`);
+    await first.click();
+    await page.locator('[data-route="/article/author"]').waitFor();
+    await expectAccessible(page);
+    await context.close();
+  });
+});

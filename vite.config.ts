@@ -3,21 +3,26 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { precompressPlugin } from "./scripts/build/precompress";
 
-const loopback = "http://127.0.0.1:* http://localhost:*";
-
-/** The page's Content-Security-Policy: scripts only from the app, connections only to the service. */
-function contentSecurityPolicy(apiOrigin: string | undefined): Plugin {
-  const service = apiOrigin ? ` ${new URL(apiOrigin).origin}` : "";
+/**
+ * The page's Content-Security-Policy: scripts only from the app, connections only to the service.
+ * Loopback addresses are for development and test builds, which run against a service on this machine.
+ */
+function contentSecurityPolicy(apiOrigin: string | undefined, development: boolean): Plugin {
+  const sources = [
+    ...(apiOrigin ? [new URL(apiOrigin).origin] : []),
+    ...(development ? ["http://127.0.0.1:*", "http://localhost:*"] : []),
+  ];
+  const extra = sources.map((source) => ` ${source}`).join("");
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     // emotion writes its styles at run time
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: https: ${loopback}`,
-    `media-src 'self' blob: https: ${loopback}`,
-    `connect-src 'self'${service} ${loopback}`,
+    `img-src 'self' data: blob: https:${extra}`,
+    `media-src 'self' blob: https:${extra}`,
+    `connect-src 'self'${extra}`,
     "font-src 'self' data:",
-    `frame-src https: ${loopback}`,
+    `frame-src https:${extra}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'none'",
@@ -42,10 +47,30 @@ function inlineBootSplash(): Plugin {
   };
 }
 
+/** The app's version name, as the web build reports it to the update check. */
+const packageVersion = (JSON.parse(fs.readFileSync("package.json", "utf8")) as { version: string }).version;
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   return {
-    plugins: [react(), inlineBootSplash(), contentSecurityPolicy(env.VITE_API_ORIGIN), precompressPlugin()],
+    define: { "import.meta.env.VITE_APP_VERSION": JSON.stringify(packageVersion) },
+    plugins: [
+      react(),
+      inlineBootSplash(),
+      contentSecurityPolicy(env.VITE_API_ORIGIN, mode !== "production"),
+      precompressPlugin(),
+    ],
+    resolve: {
+      // the full Lottie player evaluates expressions with eval, which the policy refuses; the light
+      // one draws the app's animations without it
+      alias: [
+        { find: /^lottie-web$/, replacement: "lottie-web/build/player/lottie_light.js" },
+        {
+          find: /^lottie-web\/build\/player\/lottie_svg\.js$/,
+          replacement: "lottie-web/build/player/lottie_light.js",
+        },
+      ],
+    },
     build: {
       target: "es2022",
       sourcemap: false,
@@ -62,6 +87,7 @@ export default defineConfig(({ mode }) => {
         "/media": "http://127.0.0.1:8080",
         "/user_agreement": "http://127.0.0.1:8080",
         "/agreement": "http://127.0.0.1:8080",
+        "/download": "http://127.0.0.1:8080",
       },
     },
   };

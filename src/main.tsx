@@ -20,6 +20,9 @@ export async function main(): Promise<void> {
     createRoot(document.getElementById("root")!).render(<MyApp />);
   });
   registerImageCache();
+  // test builds only: the browser journeys open pages that no screen links to yet
+  if (import.meta.env.MODE === "test")
+    Object.assign(window, { bilzorPush: (name: string) => appNavigator.push(name) });
 }
 
 void main();

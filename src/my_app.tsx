@@ -53,14 +53,10 @@ export function startApp(themeMode: ThemeMode): void {
   initialBinding(themeMode);
   appNavigator.push(Routes.splash);
   prefetchFirstPage();
-  // the browser journeys switch the language in place as the settings page does, and open pages that no
-  // screen links to yet; other builds drop it
+  // the browser journeys switch the language in place as the settings page does; other builds drop it
   if (import.meta.env.MODE === "test")
     Object.assign(window, {
-      bilzorJourney: {
-        changeLocal: () => container.find(LocaleController).changeLocal(),
-        push: (name: string, argument?: unknown) => appNavigator.push(name, argument),
-      },
+      bilzorJourney: { changeLocal: () => container.find(LocaleController).changeLocal() },
     });
 }
 

@@ -53,6 +53,22 @@ describe.each(["/user_agreement", "/agreement"])("agreement page %s", (url) => {
     },
   );
 
+  it.each([
+    { query: "?theme=dark", root: '<html lang="zh-Hans" data-theme="dark">', scheme: "dark" },
+    { query: "?theme=light", root: '<html lang="zh-Hans" data-theme="light">', scheme: "light" },
+    { query: "?theme=%3Cb%3E", root: '<html lang="zh-Hans">', scheme: "light dark" },
+    { query: "?theme=dark&theme=light", root: '<html lang="zh-Hans">', scheme: "light dark" },
+  ])("takes the app's theme from $query, or none", async ({ query, root, scheme }) => {
+    const app = await server();
+    const response = await app.inject({ url: url + query });
+    expect(response.body).toContain(root);
+    expect(response.body).toContain(`<meta name="color-scheme" content="${scheme}">`);
+    // the one style block serves every theme, so the policy's hash holds for each
+    const style = /<style>([\s\S]*?)<\/style>/.exec(response.body)?.[1] ?? "";
+    expect(style).toContain(":root[data-theme=dark] body{");
+    expect(style).toContain(":root:not([data-theme=light]) body{");
+  });
+
   it("carries a CSP that lets nothing run or load but its own style block", async () => {
     const app = await server();
     const response = await app.inject({ url });

@@ -59,7 +59,7 @@ const PRIVACY_POLICY: Agreement = {
   ],
 };
 
-/** Light and dark colours of the pages; the dark ones follow the phone or the app's frame. */
+/** Light and dark colours of the pages; the dark ones follow the phone, or the app's theme where it names one. */
 export const AGREEMENT_COLOURS = {
   light: { background: "#ffffff", text: "#222222", heading: "#6257f1", rule: "#dddddd" },
   dark: { background: "#000000", text: "#e6e6e6", heading: "#a59dff", rule: "#333333" },
@@ -67,13 +67,18 @@ export const AGREEMENT_COLOURS = {
 
 const { light, dark } = AGREEMENT_COLOURS;
 
+/** The dark colours, under `root`: a theme the app asked for, or the phone's scheme where it asked none. */
+const darkRules = (root: string) =>
+  `${root} body{background:${dark.background};color:${dark.text}}` +
+  `${root} h1{color:${dark.heading}}${root} section+section{border-top-color:${dark.rule}}`;
+
 const STYLE =
-  ":root{color-scheme:light dark}" +
+  ":root{color-scheme:light dark}:root[data-theme=light]{color-scheme:light}:root[data-theme=dark]{color-scheme:dark}" +
   `body{font-family:sans-serif;line-height:1.7;margin:0 auto;max-width:42rem;padding:1rem;background:${light.background};color:${light.text}}` +
   `h1{font-size:1.3rem;color:${light.heading}}section+section{border-top:1px solid ${light.rule};margin-top:1.5rem}` +
   "[dir=rtl]{text-align:right}" +
-  `@media (prefers-color-scheme:dark){body{background:${dark.background};color:${dark.text}}` +
-  `h1{color:${dark.heading}}section+section{border-top-color:${dark.rule}}}`;
+  darkRules(":root[data-theme=dark]") +
+  `@media (prefers-color-scheme:dark){${darkRules(":root:not([data-theme=light])")}}`;
 
 /**
  * Nothing but this one style block may load or run. Framed only by the app: its own origin (the
@@ -95,30 +100,41 @@ function section(agreement: Agreement, lang: "uy" | "ch"): string {
   return `<section ${attrs}><h1>${escapeHtml(agreement.title[lang])}</h1><ol>${items}</ol></section>`;
 }
 
-function page(agreement: Agreement): string {
+/** The app's theme, when it names one: a frame does not learn the app's colour scheme from the browser. */
+export type AgreementTheme = "light" | "dark";
+
+function themeOf(query: unknown): AgreementTheme | undefined {
+  const theme = (query as { theme?: unknown } | undefined)?.theme;
+  return theme === "light" || theme === "dark" ? theme : undefined;
+}
+
+function page(agreement: Agreement, theme: AgreementTheme | undefined): string {
   return (
-    `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8">` +
+    `<!doctype html><html lang="zh-Hans"${theme ? ` data-theme="${theme}"` : ""}><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1">` +
-    `<meta name="color-scheme" content="light dark">` +
+    `<meta name="color-scheme" content="${theme ?? "light dark"}">` +
     `<title>${escapeHtml(agreement.title.ch)} · ${escapeHtml(agreement.title.uy)}</title>` +
     `<style>${STYLE}</style></head><body>${section(agreement, "uy")}${section(agreement, "ch")}</body></html>`
   );
 }
 
 export function agreementRoutes(app: FastifyInstance): void {
-  const pages: Record<string, string> = {
-    "/user_agreement": page(USER_AGREEMENT),
-    "/agreement": page(PRIVACY_POLICY),
+  const agreements: Record<string, Agreement> = {
+    "/user_agreement": USER_AGREEMENT,
+    "/agreement": PRIVACY_POLICY,
   };
-  for (const [url, html] of Object.entries(pages)) {
-    app.get(url, (_request, reply) =>
+  for (const [url, agreement] of Object.entries(agreements)) {
+    const pages = new Map(
+      (["light", "dark", undefined] as const).map((theme) => [theme, page(agreement, theme)]),
+    );
+    app.get(url, (request, reply) =>
       reply
         .header("content-type", "text/html; charset=utf-8")
         .header("content-security-policy", AGREEMENT_CSP)
         .header("x-content-type-options", "nosniff")
         .header("referrer-policy", "no-referrer")
         .header("cache-control", "no-cache")
-        .send(html),
+        .send(pages.get(themeOf(request.query))),
     );
   }
 }

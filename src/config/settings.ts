@@ -1,6 +1,7 @@
 /** Build settings, from Vite's environment with working defaults; nothing secret lives here. */
 
-function isLoopback(host: string): boolean {
+/** A host on the device itself, where plain http never leaves the machine. */
+export function isLoopback(host: string): boolean {
   return host === "localhost" || host === "[::1]" || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
@@ -13,7 +14,8 @@ export function resolveApiOrigin(configured: string | undefined, pageOrigin: str
   if (!value) return pageOrigin;
   try {
     const url = new URL(value);
-    if (url.protocol === "https:" || (url.protocol === "http:" && isLoopback(url.hostname))) return url.origin;
+    if (url.protocol === "https:" || (url.protocol === "http:" && isLoopback(url.hostname)))
+      return url.origin;
   } catch {
     // not an address
   }

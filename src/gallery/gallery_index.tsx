@@ -1,4 +1,4 @@
-const views = ["refresher", "status", "components", "images", "player"];
+const views = ["refresher", "status", "components", "images", "player", "web"];
 
 /** Links to every view, in every language and theme. */
 export function GalleryIndex() {

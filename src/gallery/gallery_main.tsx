@@ -15,6 +15,7 @@ import { ImagesGallery } from "./images_gallery";
 import { PlayerGallery } from "./player_gallery";
 import { RefresherGallery } from "./refresher_gallery";
 import { StatusGallery } from "./status_gallery";
+import { WebGallery } from "./web_gallery";
 
 const views: Record<string, ComponentType<{ params: URLSearchParams }>> = {
   refresher: RefresherGallery,
@@ -22,6 +23,7 @@ const views: Record<string, ComponentType<{ params: URLSearchParams }>> = {
   components: ComponentsGallery,
   images: ImagesGallery,
   player: PlayerGallery,
+  web: WebGallery,
 };
 
 interface RootProps {

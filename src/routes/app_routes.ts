@@ -1,16 +1,13 @@
 import { container } from "../framework/container";
 import { lazyRoute, type Binding, type RouteDef } from "../framework/route";
 import { HomeController, fetchHomeAnswers, type HomeAnswers } from "../ui/pages/home/home_controller";
-import { FollowListController } from "../ui/pages/articles/follow_list_controller";
 import { Routes } from "./route_names";
 import SplashPage from "../ui/pages/splash/splash_page";
 
-/** The main page's controllers; the feed takes the answers fetched during the splash wait, if any. */
+/** The main page's feed, with the answers fetched during the splash wait, if any; the me tab brings its own. */
 export const HomeBinding: Binding<HomeAnswers> = {
   dependencies(prefetched) {
     container.lazyPut(HomeController, () => new HomeController(prefetched));
-    // the followed-authors list lives as long as the main page; made when first looked up
-    container.lazyPut(FollowListController, () => new FollowListController());
   },
 };
 

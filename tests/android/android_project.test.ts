@@ -102,13 +102,19 @@ describe("the Android manifest", () => {
     ]);
   });
 
-  it("shares the update's download folder and nothing more through a private FileProvider", () => {
-    const [provider] = all(manifest, "provider");
-    expect(attr(provider, "name")).toBe("androidx.core.content.FileProvider");
-    expect(attr(provider, "exported")).toBe("false");
-    expect(attr(provider, "authorities")).toBe("${applicationId}.fileprovider");
-    const paths = [...xml(path.join(APP, "main/res/xml/file_paths.xml")).documentElement.children];
+  it("shares the update's download folder and nothing more with the installer, through a private provider", () => {
+    // the file opener plugin brings the provider; the app's resource of the same name narrows its paths
+    expect(all(manifest, "provider")).toEqual([]);
+    const providers = pluginManifests().flatMap((file) => all(xml(file), "provider"));
+    const opener = providers.find((p) => attr(p, "authorities") === "${applicationId}.file.opener.provider");
+    expect(attr(opener!, "exported")).toBe("false");
+    const meta = all(opener!, "meta-data").find(
+      (m) => attr(m, "name") === "android.support.FILE_PROVIDER_PATHS",
+    );
+    expect(attr(meta!, "resource")).toBe("@xml/file_opener_paths");
+    const paths = [...xml(path.join(APP, "main/res/xml/file_opener_paths.xml")).documentElement.children];
     expect(paths.map((p) => [p.tagName, p.getAttribute("path")])).toEqual([["cache-path", "downloads/"]]);
+    expect(fs.existsSync(path.join(APP, "main/res/xml/file_paths.xml"))).toBe(false);
   });
 });
 

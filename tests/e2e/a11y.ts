@@ -23,41 +23,49 @@ export interface Finding {
 export async function seriousFindings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
-    // the page's own timers, kept before a journey's fake clock could replace them
-    const { setTimeout, requestAnimationFrame } =
-      (window as unknown as { __a11yTimers?: Pick<Window, "setTimeout" | "requestAnimationFrame"> })
-        .__a11yTimers ?? window;
-    // an element mid-fade has the contrast of its frame, not of the screen
-    // (a spinner that turns forever never ends: it is not waited for)
-    const running = document
-      .getAnimations()
-      .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-      .map((a) => a.finished.catch(() => undefined));
-    await Promise.race([Promise.all(running), new Promise((r) => setTimeout(r, 2000))]);
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    type Result = {
-      violations: Array<{
-        id: string;
-        impact: string;
-        help: string;
-        nodes: Array<{ target: unknown[]; html: string; failureSummary?: string }>;
-      }>;
-    };
-    const axe = (window as unknown as { axe: { run(options: object): Promise<Result> } }).axe;
-    const { violations } = await axe.run({ resultTypes: ["violations"], restoreScroll: true });
-    const top = [...document.querySelectorAll<HTMLElement>(".nav-layer:not([inert])")].pop();
-    const screen = top?.dataset.route ?? (top ? "dialog" : location.pathname + location.search);
-    return violations
-      .filter((v) => v.impact === "serious" || v.impact === "critical")
-      .map((v) => ({
-        id: v.id,
-        impact: v.impact,
-        help: v.help,
-        targets: v.nodes.map(
-          (n) => `${JSON.stringify(n.target)} ${n.html.slice(0, 160)}\n      ${n.failureSummary ?? ""}`,
-        ),
-        screen,
-      }));
+    // axe and the waits below run on the page's own timers, kept before a journey's fake clock replaced
+    // them: on a paused clock they would never fire
+    const w = window as unknown as Record<string, unknown> & { __a11yTimers?: Record<string, unknown> };
+    const faked: Record<string, unknown> = {};
+    for (const [name, real] of Object.entries(w.__a11yTimers ?? {})) {
+      faked[name] = w[name];
+      w[name] = real;
+    }
+    try {
+      // an element mid-fade has the contrast of its frame, not of the screen
+      // (a spinner that turns forever never ends: it is not waited for)
+      const running = document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined));
+      await Promise.race([Promise.all(running), new Promise((r) => setTimeout(r, 2000))]);
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      type Result = {
+        violations: Array<{
+          id: string;
+          impact: string;
+          help: string;
+          nodes: Array<{ target: unknown[]; html: string; failureSummary?: string }>;
+        }>;
+      };
+      const axe = (window as unknown as { axe: { run(options: object): Promise<Result> } }).axe;
+      const { violations } = await axe.run({ resultTypes: ["violations"] });
+      const top = [...document.querySelectorAll<HTMLElement>(".nav-layer:not([inert])")].pop();
+      const screen = top?.dataset.route ?? (top ? "dialog" : location.pathname + location.search);
+      return violations
+        .filter((v) => v.impact === "serious" || v.impact === "critical")
+        .map((v) => ({
+          id: v.id,
+          impact: v.impact,
+          help: v.help,
+          targets: v.nodes.map(
+            (n) => `${JSON.stringify(n.target)} ${n.html.slice(0, 160)}\n      ${n.failureSummary ?? ""}`,
+          ),
+          screen,
+        }));
+    } finally {
+      Object.assign(w, faked);
+    }
   });
 }
 
@@ -77,13 +85,23 @@ export async function expectAccessible(page: Page): Promise<void> {
 
 /** Calls `__a11yScreen` a moment after the screen settles on a new top layer or document. */
 function watchScreens() {
-  const timers = {
-    setTimeout: window.setTimeout.bind(window),
-    requestAnimationFrame: window.requestAnimationFrame.bind(window),
+  const {
+    setTimeout,
+    clearTimeout,
+    setInterval,
+    clearInterval,
+    requestAnimationFrame,
+    cancelAnimationFrame,
+  } = window;
+  // kept for the scans: a journey may put the page on a fake clock later
+  (window as unknown as { __a11yTimers: object }).__a11yTimers = {
+    setTimeout,
+    clearTimeout,
+    setInterval,
+    clearInterval,
+    requestAnimationFrame,
+    cancelAnimationFrame,
   };
-  (window as unknown as { __a11yTimers: typeof timers }).__a11yTimers = timers;
-  const setTimeout = timers.setTimeout;
-  const clearTimeout = window.clearTimeout.bind(window);
   let last = "";
   let timer: number | undefined;
   const signature = () => {

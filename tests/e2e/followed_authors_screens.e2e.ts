@@ -33,15 +33,12 @@ describe("the followed authors", () => {
     });
     const page = await context.newPage();
     await page.goto(service.origin);
-    await page.locator('[data-route="/main"]').waitFor({ state: "visible" });
-    // the me page that links to it is not there yet
-    await page.evaluate(() =>
-      (window as unknown as { bilzorJourney: { push(name: string): void } }).bilzorJourney.push(
-        "/article/follow",
-      ),
-    );
+    await page.getByRole("button", { name: lang === "ch" ? "我的" : "مېنىڭ" }).click();
+    await page
+      .locator('[data-route="/main"]')
+      .getByRole("button", { name: lang === "ch" ? /关注/ : /ئەگەشكەنلىرىم/ })
+      .click();
     const list = page.locator('[data-route="/article/follow"]');
-    await list.getByRole("heading", { name: lang === "ch" ? "关注" : "ئەگەشكەنلىرىم" }).waitFor();
     const first = list.locator(".windowed-row button").first();
     await first.waitFor();
     await expectAccessible(page);

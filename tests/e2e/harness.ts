@@ -24,12 +24,12 @@ export interface Service {
   close(): Promise<void>;
 }
 
-/** The development service with the built app, on a free loopback port. */
-export async function startService(options: ServerOptions = {}): Promise<Service> {
+/** The development service with the built app, on a free loopback port or on `port` (a restart). */
+export async function startService(options: ServerOptions = {}, port = 0): Promise<Service> {
   // E2E_DIST: a build of one's own, when another build may replace dist/ during a run
   const distDir = process.env.E2E_DIST ?? path.join(root, "dist");
   const app = await buildServer({ distDir, testPages: true, hostileArticles: true, ...options });
-  const address = await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = await app.listen({ port, host: "127.0.0.1" });
   return { origin: address, close: () => app.close() };
 }
 
@@ -75,8 +75,9 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
   });
   if (options.preferences) {
     await context.addInitScript((values: Record<string, string>) => {
-      // only on the very first document, so that reloads see what the app itself stored
-      if (sessionStorage.getItem("e2e-seeded")) return;
+      // only on the very first document, so that reloads see what the app itself stored; never in a
+      // frame of an article, whose sandbox keeps it from any storage
+      if (window !== window.top || sessionStorage.getItem("e2e-seeded")) return;
       sessionStorage.setItem("e2e-seeded", "1");
       for (const [key, value] of Object.entries(values))
         localStorage.setItem(`CapacitorStorage.${key}`, value);

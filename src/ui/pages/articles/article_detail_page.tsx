@@ -1,27 +1,93 @@
-import { useState } from "react";
-import Typography from "@mui/material/Typography";
-import { appNavigator } from "../../../framework/navigator";
+import { observer } from "mobx-react-lite";
+import { container } from "../../../framework/container";
+import { ThemeController } from "../../../controller/theme_controller";
+import { useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
-import { isRecord, text } from "../../../util/record";
+import { records, text } from "../../../util/record";
+import { ArticleListView } from "../../components/list/article_list_view";
+import { AuthorAvatarNameView } from "../../components/list/author_avatar_name_view";
 import { KelScaffold } from "../../components/kel_scaffold";
+import { ScrollBox } from "../../components/scroll_box";
+import { StatusType } from "../../components/status/status_type";
+import { StatusView } from "../../components/status/status_view";
+import { useIsFullScreen } from "../../components/video/full_screen";
+import { KelVideoPlayer } from "../../components/video/kel_video_player";
+import { ArticleDetailController } from "./article_detail_controller";
+import { ArticleHtmlBody } from "./article_html_body";
+import "./article_detail.css";
 
-/** The article page as far as it goes for now: the opened record's headline. */
-export default function ArticleDetailPage() {
-  const [record] = useState(() => (isRecord(appNavigator.argument) ? appNavigator.argument : {}));
+const PLAYER_HEIGHT = 240;
+
+/** The heading of the related articles, drawn as a tab bar of one tab. */
+function HeadingBar() {
   return (
-    <KelScaffold
-      showAppBar
-      title={tr("article.detail")}
-      body={
-        <Typography
-          variant="titleLarge"
-          component="h2"
-          dir="auto"
-          sx={{ p: "16px 20px", textAlign: "justify" }}
-        >
-          {text(record, "title")}
-        </Typography>
-      }
-    />
+    <h3 className="article-heading-bar">
+      <span>{tr("article.recommend")}</span>
+    </h3>
   );
 }
+
+/**
+ * One article or video: the player at the top for a video, the title, the author row, the HTML body
+ * inside the page status, and the related articles. In landscape the app bar goes and the player fills
+ * the screen.
+ */
+const ArticleDetailPage = observer(function ArticleDetailPage() {
+  const controller = useController(ArticleDetailController);
+  const landscape = useIsFullScreen();
+  const { detail, isVideo, statusType } = controller;
+  const html = text(detail, "editor_value");
+  const hasHtml = html.length > 0;
+  const pinned = isVideo && !hasHtml;
+  const dark = container.peek(ThemeController)?.isDark ?? false;
+
+  const body = (
+    <div className={dark ? "article-detail article-detail-dark" : "article-detail"}>
+      <ScrollBox>
+        <div className="article-detail-column">
+          {isVideo ? <div style={{ height: PLAYER_HEIGHT, flexShrink: 0 }} /> : null}
+          <h2
+            className="text-title-large article-detail-title"
+            dir="auto"
+            style={{ marginTop: pinned ? 60 : 16 }}
+          >
+            {text(detail, "title")}
+          </h2>
+          {detail.typeIsVideo !== true ? (
+            <div className="article-detail-author">
+              <AuthorAvatarNameView record={detail} showFollow onFollowChanged={() => controller.update()} />
+            </div>
+          ) : null}
+          <hr className="article-detail-divider" />
+          <StatusView
+            status={statusType}
+            controller={controller}
+            child={
+              hasHtml ? (
+                <div className="article-detail-body">
+                  <ArticleHtmlBody html={html} />
+                </div>
+              ) : null
+            }
+          />
+          {statusType === StatusType.none && (!isVideo || hasHtml) ? <HeadingBar /> : null}
+          <ArticleListView list={records(detail, "same_list")} />
+          <div style={{ height: 100, flexShrink: 0 }} />
+        </div>
+      </ScrollBox>
+      {pinned ? (
+        <div className="article-detail-pinned" style={{ top: PLAYER_HEIGHT }}>
+          <HeadingBar />
+        </div>
+      ) : null}
+      {isVideo ? (
+        <div className="article-detail-player">
+          <KelVideoPlayer height={PLAYER_HEIGHT} />
+        </div>
+      ) : null}
+    </div>
+  );
+  return <KelScaffold showAppBar={!landscape} title={tr("article.detail")} body={body} />;
+});
+
+export default ArticleDetailPage;

@@ -5,6 +5,8 @@ import { KelScaffold } from "../../components/kel_scaffold";
 import { PageView, PageController } from "../../components/page_view";
 import { tr } from "../../../lang/i18n";
 import { AppConfig } from "../../../config/app_config";
+import { container } from "../../../framework/container";
+import { ConfigController } from "../../../controller/config_controller";
 import { mainTabs } from "./main_tabs";
 
 /** The main page: the tab pages, switched by the bottom bar and kept once shown. */
@@ -14,8 +16,10 @@ const HomeMainPage = observer(function HomeMainPage() {
   const tabs = mainTabs;
   const { prepared } = useEntry();
   useEffect(() => {
-    // once per creation of the page, once it is pushed (it may be built ahead), for a user who is signed in
-    if (!prepared && AppConfig.instance.isLogin()) void AppConfig.instance.loadUserInfo();
+    // once per creation of the page, once it is pushed (it may be built ahead)
+    if (prepared) return;
+    void container.find(ConfigController).loadConfig();
+    if (AppConfig.instance.isLogin()) void AppConfig.instance.loadUserInfo();
   }, [prepared]);
   return (
     <KelScaffold

@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import { AppDialog, useCloseDialog } from "../../components/dialogs/app_dialog";
 import { LtrIsland } from "../../theme/ltr_island";
 import { agreementUrls } from "../../../config/settings";
-import { openAgreement } from "../../../util/open_agreement";
+import { WebViewPage } from "../web/web_pages";
 import { exitApp } from "../../../platform/app_exit";
 
 interface Props {
@@ -34,7 +34,7 @@ export default function AgreementDialog({ onAccept }: Props) {
             <Link
               component="button"
               type="button"
-              onClick={() => openAgreement(agreementUrls.user)}
+              onClick={() => WebViewPage.go(agreementUrls.user)}
               sx={linkStyle}
             >
               《用户协议》
@@ -43,7 +43,7 @@ export default function AgreementDialog({ onAccept }: Props) {
             <Link
               component="button"
               type="button"
-              onClick={() => openAgreement(agreementUrls.privacy)}
+              onClick={() => WebViewPage.go(agreementUrls.privacy)}
               sx={linkStyle}
             >
               《隐私政策》

@@ -3,7 +3,7 @@ import Link from "@mui/material/Link";
 import Radio from "@mui/material/Radio";
 import Typography from "@mui/material/Typography";
 import { agreementUrls } from "../../../config/settings";
-import { openAgreement } from "../../../util/open_agreement";
+import { WebViewPage } from "../web/web_pages";
 
 interface Props {
   value: boolean;
@@ -30,7 +30,7 @@ export function AgreementRadio({ value, onChanged }: Props) {
         <Link
           component="button"
           type="button"
-          onClick={() => openAgreement(agreementUrls.user)}
+          onClick={() => WebViewPage.go(agreementUrls.user)}
           sx={linkStyle}
         >
           《用户注册协议》
@@ -39,7 +39,7 @@ export function AgreementRadio({ value, onChanged }: Props) {
         <Link
           component="button"
           type="button"
-          onClick={() => openAgreement(agreementUrls.privacy)}
+          onClick={() => WebViewPage.go(agreementUrls.privacy)}
           sx={linkStyle}
         >
           《隐私政策》

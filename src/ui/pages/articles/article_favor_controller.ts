@@ -1,0 +1,9 @@
+import { IndexApi } from "../../../apis/index_api";
+import { PersonalArticleListController } from "./personal_article_list";
+
+/** The signed-in user's favourite articles. */
+export class ArticleFavorController extends PersonalArticleListController {
+  constructor() {
+    super((page) => IndexApi.getFavorList(page));
+  }
+}

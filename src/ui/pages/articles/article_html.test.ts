@@ -1,0 +1,239 @@
+// @vitest-environment jsdom
+// DOMPurify under happy-dom keeps what it must remove: the sanitiser is tested under jsdom
+import { describe, expect, it } from "vitest";
+import { FRAME_SANDBOX, sanitizeArticleHtml } from "./article_html";
+
+const BASE = "https://api.example.org";
+const M = "https://media.example";
+
+function sanitized(html: string): string {
+  const box = document.createElement("div");
+  box.append(sanitizeArticleHtml(html, BASE));
+  return box.innerHTML;
+}
+
+const img = (attributes: string) => `<img ${attributes}loading="lazy" decoding="async">`;
+const frame = (src: string, title = "") =>
+  `<iframe src="${src}"${title} sandbox="${FRAME_SANDBOX}" allow="fullscreen; picture-in-picture; encrypted-media" ` +
+  `referrerpolicy="strict-origin-when-cross-origin" loading="lazy"></iframe>`;
+const link = (href: string, label: string) =>
+  `<a href="${href}" target="_blank" rel="noopener noreferrer">${label}</a>`;
+const media = (tag: string, src: string, inner = "") =>
+  `<${tag} src="${src}" controls="" playsinline="" preload="metadata">${inner}</${tag}>`;
+
+// [what the body tries, the body, what is left of it]
+const HOSTILE: Array<[string, string, string]> = [
+  // script elements
+  [
+    "script elements, inline and external",
+    `<script>alert(1)</script><p>a</p><script src="https://evil.example/x.js"></script>`,
+    `<p dir="auto">a</p>`,
+  ],
+  [
+    "a script split by a script",
+    `<scr<script>ipt>alert('split')</scr</script>ipt>`,
+    `ipt&gt;alert('split')ipt&gt;`,
+  ],
+  // event handlers
+  [
+    "handlers on a picture",
+    `<img src="${M}/a.jpg" onerror="alert(1)" onload="alert(2)" alt="a">`,
+    img(`src="${M}/a.jpg" alt="a" `),
+  ],
+  [
+    "handlers on text, links and disclosure",
+    `<details open ontoggle="prompt(1)"><summary>s</summary>in</details>` +
+      `<p onclick="alert(1)" onpointerdown="x">tap</p><a href="${M}/" onclick="alert(1)">l</a>`,
+    `<details open="" dir="auto"><summary dir="auto">s</summary>in</details><p dir="auto">tap</p>` +
+      link(`${M}/`, "l"),
+  ],
+  [
+    "handlers and autoplay on media",
+    `<video controls autoplay src="${M}/c.webm" onloadstart="alert(1)">` +
+      `<source src="${M}/c.mp4" type="video/mp4" onerror="alert(1)"></video>` +
+      `<audio src="${M}/a.mp3" autoplay onplay="alert(1)"></audio>`,
+    media("video", `${M}/c.webm`, `<source src="${M}/c.mp4" type="video/mp4">`) +
+      media("audio", `${M}/a.mp3`),
+  ],
+  [
+    "a handler on an unknown element",
+    `<x-card onclick="alert(1)">custom</x-card><object data="x"></object><embed src="x">`,
+    `custom`,
+  ],
+  // javascript: and other schemes in URL attributes
+  [
+    "javascript:, vbscript: and data: links, however written",
+    `<a href="javascript:alert(1)">1</a><a href="JaVaScRiPt:alert(1)">2</a><a href=" &#14; javascript:alert(1)">3</a>` +
+      `<a href="&#106;avascript:alert(1)">4</a><a href="jav&#x09;ascript:alert(1)">5</a>` +
+      `<a href="vbscript:msgbox(1)">6</a><a href="data:text/html,x">7</a>`,
+    `<a>1</a><a>2</a><a>3</a><a>4</a><a>5</a><a>6</a><a>7</a>`,
+  ],
+  [
+    "javascript: and data:text/html as a picture; a data: picture stays",
+    `<img src="javascript:alert(1)" alt="j"><img src="data:text/html,x" alt="d">` +
+      `<img src="data:image/png;base64,iVBORw0KGgo=" alt="p">`,
+    img(`alt="j" `) + img(`alt="d" `) + img(`src="data:image/png;base64,iVBORw0KGgo=" alt="p" `),
+  ],
+  [
+    "javascript: in action and formaction",
+    `<form action="javascript:alert(1)"><input name=q><button formaction="javascript:alert(1)">send</button></form>`,
+    `send`,
+  ],
+  [
+    "javascript: in xlink:href",
+    `<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="javascript:alert(1)"><text>tap</text></a></svg><p>after</p>`,
+    `<p dir="auto">after</p>`,
+  ],
+  [
+    "javascript: in a srcset; a set of web addresses stays",
+    `<img src="${M}/a.jpg" srcset="javascript:alert(1) 1x, ${M}/b.jpg 2x" alt="s">` +
+      `<picture><source srcset="${M}/c.webp 1x, ${M}/d.webp 2x" type="image/webp"><img src="${M}/e.jpg" alt="p"></picture>`,
+    img(`src="${M}/a.jpg" alt="s" `) +
+      `<picture><source srcset="${M}/c.webp 1x, ${M}/d.webp 2x" type="image/webp">` +
+      img(`src="${M}/e.jpg" alt="p" `) +
+      `</picture>`,
+  ],
+  [
+    "javascript: in poster and cite",
+    `<video src="${M}/c.webm" poster="javascript:alert(1)"></video>` +
+      `<blockquote cite="javascript:alert(1)"><p>q</p></blockquote><q cite="${M}/src">q</q>`,
+    media("video", `${M}/c.webm`) +
+      `<blockquote dir="auto"><p dir="auto">q</p></blockquote><q cite="${M}/src">q</q>`,
+  ],
+  // frames
+  [
+    "data:text/html frames",
+    `<iframe src="data:text/html,<script>parent.alert(1)</script>"></iframe>` +
+      `<iframe src="data:text/html;base64,PHNjcmlwdD4="></iframe>`,
+    ``,
+  ],
+  [
+    "srcdoc, alone and beside an https address",
+    `<iframe srcdoc="<script>parent.alert(1)</script>"></iframe>` +
+      `<iframe src="https://embed.example/v" srcdoc="<b>x</b>"></iframe>`,
+    frame("https://embed.example/v"),
+  ],
+  [
+    "frames that are not https, nested and relative",
+    `<iframe src="https://embed.example/outer"><iframe src="http://evil.example/inner"></iframe></iframe>` +
+      `<iframe src="http://evil.example/f"></iframe><iframe src="//evil.example/f"></iframe>` +
+      `<iframe src="/"></iframe><iframe src="ftp://evil.example/f"></iframe>`,
+    ``,
+  ],
+  [
+    "a frame asking for the app's origin, the top and the camera",
+    `<iframe src="https://embed.example/v" sandbox="allow-scripts allow-same-origin allow-top-navigation" ` +
+      `allow="camera" name="_top" width="560" height="315" title="Match"></iframe>`,
+    frame("https://embed.example/v", ` title="Match"`),
+  ],
+  // svg and math
+  [
+    "svg with script and onload",
+    `<svg onload="alert(1)"><script>alert(2)</script><circle r="5"></circle></svg><p>t</p>`,
+    `<p dir="auto">t</p>`,
+  ],
+  [
+    "svg namespace confusion",
+    `<svg></p><style><a id="</style><img src=1 onerror=alert(1)>">`,
+    `<p dir="auto"></p>${img(`src="${BASE}/1" `)}"&gt;`,
+  ],
+  [
+    "math namespace confusion through mglyph",
+    `<math><mtext><table><mglyph><style><!--</style><img title="--&gt;&lt;/mglyph&gt;&lt;img&Tab;src=1&Tab;onerror=alert(1)&gt;">`,
+    ``,
+  ],
+  [
+    "math and nested forms",
+    `<form><math><mtext></form><form><mglyph><style></math><img src onerror=alert(1)>`,
+    ``,
+  ],
+  // mutations
+  [
+    "noscript mutation",
+    `<noscript><p title="</noscript><img src=x onerror=alert(1)>"></noscript>`,
+    `<p dir="auto"></p>`,
+  ],
+  ["template mutation", `<template><img src=x onerror=alert(1)></template><p>t</p>`, `<p dir="auto">t</p>`],
+  // the document around the body
+  [
+    "base href: relative addresses stay the service's",
+    `<base href="https://evil.example/"><a href="page">rel</a><img src="pic.png" alt="r">`,
+    link(`${BASE}/page`, "rel") + img(`src="${BASE}/pic.png" alt="r" `),
+  ],
+  [
+    "meta refresh and stylesheets",
+    `<meta http-equiv="refresh" content="0;url=https://evil.example/"><link rel=stylesheet href="https://evil.example/c.css"><p>t</p>`,
+    `<p dir="auto">t</p>`,
+  ],
+  [
+    "style elements with @import and expression",
+    `<style>@import url("https://evil.example/i.css");</style><style>p{width:expression(alert(1))}</style><p>styled</p>`,
+    `<p dir="auto">styled</p>`,
+  ],
+  [
+    "url(javascript:) and placement in inline styles; colours stay",
+    `<p style="background-image:url(javascript:alert(1));color:red">s</p>` +
+      `<span style="position:fixed;inset:0;z-index:9;color:#123456;background-color:#fff59d">f</span>` +
+      `<i style="behavior:url(#default#time2);width:expression(alert(1))">o</i>`,
+    `<p style="color: red" dir="auto">s</p>` +
+      `<span style="color: rgb(18, 52, 86); background-color: rgb(255, 245, 157)">f</span><i>o</i>`,
+  ],
+  // broken markup
+  ["an unclosed tag", `<p>a</p><img src=x onerror=alert(1)//`, `<p dir="auto">a</p>`],
+  ["an unclosed attribute", `<a href="javascript:alert(1)>text`, ``],
+  [
+    "unclosed blocks",
+    `<p>unclosed <b>bold <i>italic <table><tr><td>cell`,
+    `<p dir="auto">unclosed <b>bold <i>italic <table dir="auto"><tbody><tr><td dir="auto">cell</td></tr></tbody></table></i></b></p>`,
+  ],
+  [
+    "comment and CDATA tricks",
+    `<!--><img src=x onerror=alert(1)>--><![CDATA[><img src=x onerror=alert(2)>]]>`,
+    `${img(`src="${BASE}/x" `)}--&gt;${img(`src="${BASE}/x" `)}]]&gt;`,
+  ],
+  [
+    "names that clobber the document, classes of the app",
+    `<img name="getElementById" id="x" class="kel-app-bar"><a id="location" href="https://e.example/">x</a>`,
+    img("") + link("https://e.example/", "x"),
+  ],
+];
+
+describe("sanitizeArticleHtml", () => {
+  it.each(HOSTILE)("%s", (_name, html, left) => {
+    expect(sanitized(html)).toBe(left);
+  });
+
+  it("keeps an article's reading matter, each block in its own direction", () => {
+    const body =
+      `<h2>上半场</h2><p>雪豹第18分钟破门。</p><p dir="rtl">ئالدىدا ماڭدى</p><p dir="sideways">x</p>` +
+      `<figure><img src="${M}/a.jpg" alt="看台" width="1280" height="720"><figcaption>三万名球迷</figcaption></figure>` +
+      `<ul><li>一</li></ul><ol start="3"><li>三</li></ol>` +
+      `<table><caption>数据</caption><thead><tr><th scope="col">项目</th></tr></thead>` +
+      `<tbody><tr style="background-color:#e8f5e9"><td colspan="2">2</td></tr></tbody></table>` +
+      `<blockquote><p>拼尽全力</p><cite>主教练</cite></blockquote><p><a href="https://example.com/s">官网</a></p>`;
+    expect(sanitized(body)).toBe(
+      `<h2 dir="auto">上半场</h2><p dir="auto">雪豹第18分钟破门。</p><p dir="rtl">ئالدىدا ماڭدى</p><p dir="auto">x</p>` +
+        `<figure dir="auto">${img(`src="${M}/a.jpg" alt="看台" width="1280" height="720" `)}<figcaption dir="auto">三万名球迷</figcaption></figure>` +
+        `<ul dir="auto"><li dir="auto">一</li></ul><ol start="3" dir="auto"><li dir="auto">三</li></ol>` +
+        `<table dir="auto"><caption dir="auto">数据</caption><thead><tr><th scope="col" dir="auto">项目</th></tr></thead>` +
+        `<tbody><tr style="background-color: rgb(232, 245, 233)"><td colspan="2" dir="auto">2</td></tr></tbody></table>` +
+        `<blockquote dir="auto"><p dir="auto">拼尽全力</p><cite>主教练</cite></blockquote>` +
+        `<p dir="auto">${link("https://example.com/s", "官网")}</p>`,
+    );
+  });
+
+  it("gives every frame a sandbox that never holds scripts and the app's origin together", () => {
+    const frames = sanitizeArticleHtml(
+      `<iframe src="https://a.example/" sandbox="allow-same-origin"></iframe><iframe src="https://b.example/"></iframe>`,
+      BASE,
+    ).querySelectorAll("iframe");
+    expect(frames).toHaveLength(2);
+    for (const element of frames) {
+      const tokens = element.getAttribute("sandbox")!.split(/\s+/);
+      expect(tokens).toContain("allow-scripts");
+      expect(tokens).not.toContain("allow-same-origin");
+      expect(tokens).not.toContain("allow-top-navigation");
+      expect(tokens).not.toContain("allow-popups");
+    }
+  });
+});

@@ -1,0 +1,73 @@
+import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from "react";
+import { createPortal } from "react-dom";
+import { observer } from "mobx-react-lite";
+import { container } from "../../../framework/container";
+import { ThemeController } from "../../../controller/theme_controller";
+import { settings } from "../../../config/settings";
+import { externalBrowser } from "../../../platform/external_browser";
+import { ImageNotSupportedOutlinedIcon } from "../../components/icons";
+import { sanitizeArticleHtml } from "./article_html";
+import "./article_html.css";
+
+/** In place of a picture that failed: the grey icon of `ImageView`, in a box of the picture's shape. */
+function failedPicture(img: HTMLImageElement): HTMLElement {
+  const holder = document.createElement("span");
+  holder.className = "article-html-failed";
+  const width = Number(img.getAttribute("width"));
+  const height = Number(img.getAttribute("height"));
+  if (width > 0 && height > 0) holder.style.aspectRatio = `${width} / ${height}`;
+  if (img.alt) {
+    holder.setAttribute("role", "img");
+    holder.setAttribute("aria-label", img.alt);
+  }
+  img.replaceWith(holder);
+  return holder;
+}
+
+/**
+ * An article's HTML body, made safe once per text and kept while the page rebuilds. Links open outside
+ * the app; pictures that fail show the failed-picture look; in dark mode the theme's colours win over
+ * the colours the HTML sets.
+ */
+export const ArticleHtmlBody = observer(function ArticleHtmlBody({ html }: { html: string }) {
+  const nodes = useMemo(() => sanitizeArticleHtml(html, settings.apiOrigin), [html]);
+  const box = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState<HTMLElement[]>([]);
+  const dark = container.peek(ThemeController)?.isDark ?? false;
+
+  useLayoutEffect(() => {
+    const root = box.current!;
+    root.replaceChildren(nodes.cloneNode(true));
+    setFailed([]);
+    const fail = (img: HTMLImageElement) => {
+      const holder = failedPicture(img);
+      setFailed((list) => [...list, holder]);
+    };
+    // load errors do not bubble: caught on the way down, for pictures that fail later too
+    const onError = (event: Event) => {
+      if (event.target instanceof HTMLImageElement && root.contains(event.target)) fail(event.target);
+    };
+    root.addEventListener("error", onError, true);
+    for (const img of root.querySelectorAll("img")) {
+      if (!img.getAttribute("src") || (img.complete && img.naturalWidth === 0)) fail(img);
+    }
+    return () => root.removeEventListener("error", onError, true);
+  }, [nodes]);
+
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const link = event.target instanceof Element ? event.target.closest("a") : null;
+    if (!link || !box.current?.contains(link)) return;
+    // the app's own document never navigates
+    event.preventDefault();
+    if (link.hasAttribute("href")) void externalBrowser.open(link.href);
+  };
+
+  return (
+    <>
+      <div ref={box} className={dark ? "article-html article-html-dark" : "article-html"} onClick={onClick} />
+      {failed.map((holder, index) =>
+        createPortal(<ImageNotSupportedOutlinedIcon size={40} />, holder, String(index)),
+      )}
+    </>
+  );
+});

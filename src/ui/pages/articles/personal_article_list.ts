@@ -1,0 +1,52 @@
+import { makeObservable, observableRef } from "mobx";
+import { Controller } from "../../../framework/controller";
+import { isRecord, type ServiceRecord } from "../../../util/record";
+import { KelRefreshController } from "../../components/refresh/kel_refresh_controller";
+import { StatusViewController } from "../../components/status/status_view_controller";
+import { StatusType } from "../../components/status/status_type";
+import { appendUnique } from "./article_records";
+
+/** One endpoint of the user's own article lists: without `page` its first part, else that page. */
+export type ArticleListSource = (page?: number) => Promise<unknown[] | undefined>;
+
+/**
+ * An article list of the signed-in user (favourites, history): the first part without paging keys,
+ * then page after page from "current" 1. That first pull-up brings the records already shown again,
+ * so records already in the list (same id and kind) are not appended twice.
+ */
+export abstract class PersonalArticleListController extends KelRefreshController(
+  StatusViewController(Controller),
+) {
+  list: ServiceRecord[] = [];
+
+  constructor(private readonly source: ArticleListSource) {
+    super();
+    makeObservable(this, { list: observableRef });
+  }
+
+  override onInit(): void {
+    this.reload();
+  }
+
+  reload(): void {
+    this.statusType = StatusType.loading;
+    void this.onRefreshData();
+  }
+
+  async onRefreshData(): Promise<unknown[]> {
+    const result = (await this.source()) ?? [];
+    this.list = result.filter(isRecord);
+    this.emptyOrNone(this.list.length === 0);
+    this.update();
+    return result;
+  }
+
+  async onLoadingData(page: number, signal: AbortSignal): Promise<unknown[] | undefined> {
+    const result = await this.source(page);
+    if (result && !signal.aborted) {
+      this.list = appendUnique(this.list, result.filter(isRecord));
+      this.update();
+    }
+    return result;
+  }
+}

@@ -1,0 +1,13 @@
+import { createElement, lazy } from "react";
+import { appNavigator } from "../../../framework/navigator";
+
+const CallPhoneDialogView = lazy(() => import("./call_phone_dialog_view"));
+
+/** A phone number with a copy button; a tap outside closes it. */
+export const CallPhoneDialog = {
+  show(title: string, phone: string): Promise<unknown> {
+    return appNavigator.showDialog(() => createElement(CallPhoneDialogView, { title, phone }), {
+      barrierDismissible: true,
+    });
+  },
+};

@@ -1,0 +1,169 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import {
+  closeJourney,
+  openJourney,
+  phoneContext,
+  returningUser,
+  type Service,
+  startService,
+} from "./harness";
+
+let service: Service;
+let browser: Browser;
+
+beforeAll(async () => {
+  ({ service, browser } = await openJourney());
+});
+
+afterAll(() => closeJourney(service, browser));
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** A signed-out returning user on the about page, reached from the me tab. */
+async function aboutPage(on: Service = service, theme = "1"): Promise<Page> {
+  const context = await phoneContext(browser, { preferences: returningUser("ch", { app_theme: theme }) });
+  const page = await context.newPage();
+  await page.goto(on.origin);
+  await page.getByRole("button", { name: "我的" }).click();
+  await page.getByRole("dialog").waitFor();
+  await page.mouse.click(20, 20);
+  await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+  await route(page, "/main").getByRole("button", { name: "关于我们" }).click();
+  await route(page, "/aboutUs").waitFor();
+  return page;
+}
+
+describe("about", () => {
+  it("shows the installed version", async () => {
+    const page = await aboutPage();
+    const update = route(page, "/aboutUs").getByRole("button", { name: /更新应用/ });
+    await expect.poll(() => update.textContent()).toBe("更新应用1.0.0");
+    await page.context().close();
+  });
+
+  it.each([
+    { row: "用户协议", path: "/user_agreement", heading: "用户注册协议" },
+    { row: "隐私协议", path: "/agreement", heading: "隐私政策" },
+  ])("opens $row in the in-app web page, and back returns", async ({ row, path, heading }) => {
+    const page = await aboutPage();
+    const logged = page.waitForEvent("console", (message) => message.text().startsWith("startWeb-url="));
+    await route(page, "/aboutUs").getByRole("button", { name: row }).click();
+    expect((await logged).text()).toBe(`startWeb-url=${service.origin}${path}`);
+    const web = route(page, "/web");
+    const frame = web.locator("iframe");
+    await frame.waitFor();
+    expect(await frame.getAttribute("sandbox")).toBe("");
+    expect(await frame.getAttribute("src")).toBe(`${service.origin}${path}?theme=light`);
+    await page.frameLocator('[data-route="/web"] iframe').getByRole("heading", { name: heading }).waitFor();
+    await expect.poll(() => web.getByRole("progressbar").count()).toBe(0);
+    // no heading: the app bar has no title
+    expect(await web.locator(".kel-app-bar h1").textContent()).toBe("");
+    await web.getByRole("button", { name: "返回" }).click();
+    await expect.poll(() => web.count()).toBe(0);
+    await route(page, "/aboutUs").getByRole("button", { name: row }).waitFor();
+    await page.context().close();
+  });
+
+  it("shows the agreement in night colours in night mode", async () => {
+    const page = await aboutPage(service, "2");
+    await route(page, "/aboutUs").getByRole("button", { name: "隐私协议" }).click();
+    const body = page.frameLocator('[data-route="/web"] iframe').locator("body");
+    await body.getByRole("heading", { name: "隐私政策" }).waitFor();
+    expect(await body.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe("rgb(0, 0, 0)");
+    await page.context().close();
+  });
+
+  it("says what went wrong when the service is down, and loads once it is back", async () => {
+    const own = await startService();
+    const page = await aboutPage(own);
+    const port = new URL(own.origin).port;
+    // once, so that the page's code is here (fetching code offline is another matter)
+    await route(page, "/aboutUs").getByRole("button", { name: "用户协议" }).click();
+    const web = route(page, "/web");
+    await page
+      .frameLocator('[data-route="/web"] iframe')
+      .getByRole("heading", { name: "用户注册协议" })
+      .waitFor();
+    await web.getByRole("button", { name: "返回" }).click();
+    await expect.poll(() => web.count()).toBe(0);
+    await own.close();
+    await route(page, "/aboutUs").getByRole("button", { name: "用户协议" }).click();
+    await web.getByText("发现异常，请重试！").waitFor();
+    await expect.poll(() => web.getByRole("progressbar").count()).toBe(0);
+    const again = await startService({}, Number(port));
+    try {
+      await web.getByRole("button", { name: "重试" }).click();
+      await page
+        .frameLocator('[data-route="/web"] iframe')
+        .getByRole("heading", { name: "用户注册协议" })
+        .waitFor();
+      await expect.poll(() => web.getByRole("progressbar").count()).toBe(0);
+    } finally {
+      await again.close();
+    }
+    await page.context().close();
+  });
+});
+
+describe("the web page refuses what it must not load", () => {
+  it.each([
+    { button: "Plain http", logged: "startWeb-url=http://example.com/agreement" },
+    { button: "Script", logged: "startWeb-url=javascript:document.body.dataset.pwned='1'" },
+    { button: "Relative", logged: "startWeb-url=/agreement" },
+    { button: "None", logged: "startWeb-url=null" },
+  ])("$button: logs the address, loads nothing and shows the error panel", async ({ button, logged }) => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const requests: string[] = [];
+    page.on("request", (request) => requests.push(request.url()));
+    await page.goto(`${service.origin}/gallery.html?view=web&lang=ch&theme=light`);
+    const log = page.waitForEvent("console", (message) => message.text().startsWith("startWeb-url="));
+    await page.getByRole("button", { name: button, exact: true }).click();
+    expect((await log).text()).toBe(logged);
+    const web = route(page, "/web");
+    await web.getByText("发现异常，请重试！").waitFor();
+    expect(await web.locator("iframe").count()).toBe(0);
+    expect(await page.evaluate(() => document.body.dataset.pwned)).toBeUndefined();
+    expect(requests.filter((url) => url.includes("example.com") || url.endsWith("/agreement"))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("every caller opens the in-app web page", () => {
+  it("the first-run consent's links, and back returns to the unanswered consent", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.goto(service.origin);
+    const consent = page.getByRole("dialog");
+    await consent.getByRole("button", { name: "《隐私政策》" }).click();
+    await page
+      .frameLocator('[data-route="/web"] iframe')
+      .getByRole("heading", { name: "隐私政策" })
+      .waitFor();
+    // no language chosen yet: the app speaks Uyghur
+    await route(page, "/web").getByRole("button", { name: "قايتىش" }).click();
+    await expect.poll(() => route(page, "/web").count()).toBe(0);
+    await consent.getByRole("button", { name: "同意   /   كىرىش" }).click();
+    await page.getByRole("button", { name: "国语" }).waitFor();
+    await context.close();
+  });
+
+  it("the sign-in dialog's agreement links, and back returns to the dialog", async () => {
+    const context = await phoneContext(browser, { preferences: returningUser("ch") });
+    const page = await context.newPage();
+    await page.goto(service.origin);
+    await page.getByRole("button", { name: "我的" }).click();
+    const dialog = page.getByRole("dialog", { name: "请登录app" });
+    await dialog.getByRole("button", { name: "《用户注册协议》" }).click();
+    await page
+      .frameLocator('[data-route="/web"] iframe')
+      .getByRole("heading", { name: "用户注册协议" })
+      .waitFor();
+    // the system back closes the page, not the dialog under it
+    await page.goBack();
+    await expect.poll(() => route(page, "/web").count()).toBe(0);
+    await dialog.getByRole("button", { name: "手机号登录" }).waitFor();
+    await context.close();
+  });
+});

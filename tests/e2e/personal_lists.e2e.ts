@@ -1,0 +1,245 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import {
+  closeJourney,
+  openJourney,
+  phoneContext,
+  returningUser,
+  type Service,
+  signInToken,
+  snapshot,
+  touchDrag,
+} from "./harness";
+
+let service: Service;
+let browser: Browser;
+
+beforeAll(async () => {
+  ({ service, browser } = await openJourney());
+});
+
+afterAll(() => closeJourney(service, browser));
+
+const lists = {
+  favor: { route: "/article/favor", api: "/api/v1/favor", title: { ch: "收藏", uy: "ساقلىغانلىرىم" } },
+  viewLog: { route: "/article/viewLog", api: "/api/v1/view_log", title: { ch: "观看", uy: "كۆرگەنلىرىم" } },
+} as const;
+type ListName = keyof typeof lists;
+
+/** A new account of the service, with nothing in its lists. */
+async function freshToken(): Promise<string> {
+  const username = `fresh${Date.now() % 1_000_000}${Math.floor(Math.random() * 1000)}`;
+  await fetch(`${service.origin}/api/v1/account`, {
+    method: "POST",
+    headers: { "content-type": "application/json", lan: "ch" },
+    body: JSON.stringify({ username, password: "demo123" }),
+  });
+  return signInToken(service, username, "demo123");
+}
+
+interface Opened {
+  page: Page;
+  /** The "current" of each request of the list so far, "-" for none. */
+  requests: string[];
+  close(): Promise<void>;
+}
+
+/** The main page of a signed-in returning user, with the requests of `list` recorded. */
+async function signedIn(
+  list: ListName,
+  token: string,
+  locale: "uy" | "ch" = "ch",
+  theme: "light" | "dark" = "light",
+): Promise<Opened> {
+  const preferences = returningUser(locale, { token, app_theme: theme === "dark" ? "2" : "1" });
+  const context = await phoneContext(browser, { preferences, colorScheme: theme });
+  const page = await context.newPage();
+  const requests: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === lists[list].api) requests.push(url.searchParams.get("current") ?? "-");
+  });
+  await page.goto(service.origin);
+  await page.locator('[data-route="/main"]').waitFor({ state: "visible" });
+  return { page, requests, close: () => context.close() };
+}
+
+async function openList(page: Page, list: ListName): Promise<void> {
+  await page.evaluate(
+    (name) => (window as unknown as { bilzorPush(n: string): void }).bilzorPush(name),
+    lists[list].route,
+  );
+  await page.locator(`[data-route="${lists[list].route}"]`).waitFor({ state: "visible" });
+}
+
+const screen = (page: Page, list: ListName) => page.locator(`[data-route="${lists[list].route}"]`);
+const rowsHeld = (page: Page, list: ListName) =>
+  screen(page, list).locator(".article-list").getAttribute("data-rows").then(Number);
+const shownIds = (page: Page, list: ListName) =>
+  screen(page, list)
+    .locator("[data-article-id]")
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-article-id")!));
+
+/** Scrolls to the end until the footer says `until`; returns every article id that was on screen. */
+async function pageToEnd(page: Page, list: ListName, until: string): Promise<string[]> {
+  const scroller = screen(page, list).locator(".kel-refresher-scroller");
+  const seen: string[] = [];
+  const collect = async () => {
+    for (const id of await shownIds(page, list)) if (!seen.includes(id)) seen.push(id);
+  };
+  for (let guard = 0; guard < 60; guard++) {
+    await collect();
+    if (await screen(page, list).getByText(until).isVisible()) break;
+    await scroller.evaluate((el) => el.scrollBy({ top: 400 }));
+    // rows are built as the screen reaches them; a busy machine may lag behind the scroll
+    await expect
+      .poll(() =>
+        scroller.evaluate((el) => {
+          const { left, top, width, height } = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+          return hit !== null && !hit.closest(".windowed-spacer");
+        }),
+      )
+      .toBe(true);
+  }
+  // the footer's text comes with the last page, whose rows are built a frame at a time as the screen
+  // reaches them: on to the end, until the last row is built
+  await expect
+    .poll(async () => {
+      await collect();
+      await scroller.evaluate((el) => el.scrollBy({ top: 400 }));
+      const last = await screen(page, list).locator(".windowed-row").last().getAttribute("data-index");
+      return Number(last) + 1 === (await rowsHeld(page, list));
+    })
+    .toBe(true);
+  return seen;
+}
+
+describe("favourites and history", () => {
+  it.each([
+    ["favor", 27],
+    ["viewLog", 35],
+  ] as const)("%s of demo pages to the no-more footer, no record twice", async (list, total) => {
+    const opened = await signedIn(list, await signInToken(service, "demo", "demo123"));
+    const { page } = opened;
+    await openList(page, list);
+    await screen(page, list).getByRole("heading", { name: lists[list].title.ch }).waitFor();
+    await expect.poll(() => rowsHeld(page, list)).toBe(10);
+    await snapshot(page, `${list}-ch-light`);
+
+    const seen = await pageToEnd(page, list, "没有更多数据了!");
+    expect(await rowsHeld(page, list)).toBe(total);
+    expect(seen).toHaveLength(total);
+    // the first part has no paging keys; page 1 repeats it and adds nothing
+    expect(opened.requests).toEqual([
+      "-",
+      ...Array.from({ length: Math.ceil(total / 10) }, (_, i) => `${i + 1}`),
+    ]);
+    await opened.close();
+  });
+
+  it("keeps its rows and pages on when the phone turns to landscape and back mid-way", async () => {
+    const opened = await signedIn("favor", await signInToken(service, "demo", "demo123"));
+    const { page } = opened;
+    await openList(page, "favor");
+    await expect.poll(() => rowsHeld(page, "favor")).toBe(10);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await pageToEnd(page, "favor", "没有更多数据了!");
+    await snapshot(page, "favor-ch-landscape");
+    await page.setViewportSize({ width: 390, height: 844 });
+    expect(await rowsHeld(page, "favor")).toBe(27);
+    expect(opened.requests).toEqual(["-", "1", "2", "3"]);
+    await screen(page, "favor").getByRole("heading", { name: "收藏" }).waitFor();
+    await opened.close();
+  });
+
+  it("shows the empty panel for a new account; its retry asks again", async () => {
+    const opened = await signedIn("favor", await freshToken());
+    const { page } = opened;
+    await openList(page, "favor");
+    const retry = screen(page, "favor").getByRole("button", { name: "重新获取" });
+    await retry.waitFor();
+    await screen(page, "favor").getByText("暂无数据").waitFor();
+    expect(opened.requests).toEqual(["-"]);
+    await snapshot(page, "favor-empty-ch-light");
+    await retry.click();
+    await expect.poll(() => opened.requests).toEqual(["-", "-"]);
+    await retry.waitFor();
+    await opened.close();
+  });
+
+  it("shows the empty panel while the service is gone and the list after a retry once it is back", async () => {
+    const opened = await signedIn("viewLog", await signInToken(service, "demo", "demo123"));
+    const { page } = opened;
+    await page.route("**/api/v1/view_log*", (route) => route.abort("connectionrefused"));
+    await openList(page, "viewLog");
+    const retry = screen(page, "viewLog").getByRole("button", { name: "重新获取" });
+    await retry.waitFor();
+    // a second tap while the first retry runs asks once
+    await page.unroute("**/api/v1/view_log*");
+    await retry.dblclick();
+    await expect.poll(() => rowsHeld(page, "viewLog").catch(() => 0)).toBe(10);
+    expect(opened.requests).toEqual(["-", "-"]);
+    await opened.close();
+  });
+
+  it("shows the failure footer for a failed page, keeps its rows, and asks the same page next", async () => {
+    const opened = await signedIn("favor", await signInToken(service, "demo", "demo123"));
+    const { page } = opened;
+    let failures = 1;
+    await page.route("**/api/v1/favor?*current=2*", (route) =>
+      failures-- > 0 ? route.abort("connectionrefused") : route.fallback(),
+    );
+    await openList(page, "favor");
+    await expect.poll(() => rowsHeld(page, "favor")).toBe(10);
+    await pageToEnd(page, "favor", "加载失败！点击重试！");
+    const failed = screen(page, "favor").getByRole("button", { name: "加载失败！点击重试！" });
+    await failed.waitFor();
+    expect(await rowsHeld(page, "favor")).toBe(10);
+    // a pull up at the end asks for the same page again
+    await screen(page, "favor")
+      .locator(".kel-refresher-scroller")
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await touchDrag(page, 195, 700, -300);
+    await expect.poll(() => rowsHeld(page, "favor")).toBe(20);
+    expect(opened.requests).toEqual(["-", "1", "2", "2"]);
+    await opened.close();
+  });
+
+  it("puts an article opened signed in at the top of the history", async () => {
+    const token = await signInToken(service, "demo", "demo123");
+    // article 1, a plain article not yet in demo's history, opened twice as the article page opens it
+    for (let visit = 0; visit < 2; visit++) {
+      const opening = await fetch(`${service.origin}/api/v1/article/1`, {
+        headers: { authorization: `Bearer ${token}`, lan: "ch" },
+      });
+      expect(opening.status).toBe(200);
+    }
+    const opened = await signedIn("viewLog", token);
+    const { page } = opened;
+    await openList(page, "viewLog");
+    await expect.poll(() => shownIds(page, "viewLog").then((ids) => ids[0])).toBe("1");
+    const seen = await pageToEnd(page, "viewLog", "没有更多数据了!");
+    expect(seen.filter((shown) => shown === "1")).toHaveLength(1);
+    expect(seen).toHaveLength(36);
+    await opened.close();
+  });
+
+  it.each([
+    ["uy", "light"],
+    ["uy", "dark"],
+    ["ch", "dark"],
+  ] as const)("both lists in %s, %s", async (locale, theme) => {
+    const token = await signInToken(service, "demo", "demo123");
+    for (const list of ["favor", "viewLog"] as const) {
+      const opened = await signedIn(list, token, locale, theme);
+      const { page } = opened;
+      await openList(page, list);
+      await screen(page, list).getByRole("heading", { name: lists[list].title[locale] }).waitFor();
+      await expect.poll(() => rowsHeld(page, list)).toBe(10);
+      expect(await page.evaluate(() => document.documentElement.dir)).toBe(locale === "uy" ? "rtl" : "ltr");
+      await snapshot(page, `${list}-${locale}-${theme}`);
+      await opened.close();
+    }
+  });
+});

@@ -20,7 +20,19 @@ export interface Finding {
 }
 
 /** axe-core's serious and critical findings on the page as it stands, once its animations have ended. */
-export async function seriousFindings(page: Page): Promise<Finding[]> {
+export function seriousFindings(page: Page): Promise<Finding[]> {
+  // one scan at a time per page, whoever asks (the screen watch or a journey): axe refuses a second
+  const run = (scanning.get(page) ?? Promise.resolve()).then(() => scan(page));
+  scanning.set(
+    page,
+    run.catch(() => undefined),
+  );
+  return run;
+}
+
+const scanning = new WeakMap<Page, Promise<unknown>>();
+
+async function scan(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     // axe and the waits below run on the page's own timers, kept before a journey's fake clock replaced
@@ -147,7 +159,7 @@ export async function checkScreens(context: BrowserContext): Promise<void> {
   const scan = (page: Page) => {
     // a page that never loaded anything has no screen to check
     if (page.url() === "about:blank") return Promise.resolve();
-    // one scan at a time per page: axe refuses to run twice at once
+    // chained, so that a close waits for the scans under way
     const next = (scans.get(page) ?? Promise.resolve())
       .then(() => seriousFindings(page))
       .then(record)

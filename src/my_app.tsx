@@ -53,6 +53,11 @@ export function startApp(themeMode: ThemeMode): void {
   initialBinding(themeMode);
   appNavigator.push(Routes.splash);
   prefetchFirstPage();
+  // the browser journeys switch the language in place as the settings page does; other builds drop it
+  if (import.meta.env.MODE === "test")
+    Object.assign(window, {
+      bilzorJourney: { changeLocal: () => container.find(LocaleController).changeLocal() },
+    });
 }
 
 /** The palette and text direction around the navigator; layers that use material components bring its theme. */

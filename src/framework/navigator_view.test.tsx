@@ -129,6 +129,30 @@ describe("NavigatorView", () => {
     }
   });
 
+  it("shows the stack as it is when a view transition's update runs, with the changes made meanwhile", () => {
+    let update: (() => void) | undefined;
+    document.startViewTransition = ((callback: () => void) => {
+      update = callback;
+      return {} as ViewTransition;
+    }) as unknown as typeof document.startViewTransition;
+    try {
+      appNavigator.push("/list");
+      void appNavigator.showDialog(() => <div role="dialog">bind</div>);
+      appNavigator.push("/other");
+      render(<NavigatorView />);
+      setActiveHero("avatar");
+      // a binding's end: its page closes in a transition, its dialog right after
+      act(() => appNavigator.pop());
+      act(() => appNavigator.pop());
+      act(() => update!());
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(screen.getByRole("button", { name: "count 0" })).toBeTruthy();
+    } finally {
+      setActiveHero(undefined);
+      delete (document as { startViewTransition?: unknown }).startViewTransition;
+    }
+  });
+
   it("keeps the app running when a page throws while rendering", () => {
     appNavigator.push("/list");
     render(<NavigatorView />);

@@ -45,7 +45,9 @@ function useShown(): Shown {
       reaction(current, (next, previous) => {
         const pageChanged = topPageId(next.entries) !== topPageId(previous.entries);
         if (pageChanged && previous.entries.length > 0 && canAnimate()) {
-          document.startViewTransition(() => flushSync(() => setShown(next)));
+          // the update runs a frame later: it shows the stack as it is then, not as it was here, or a
+          // change made meanwhile (a dialog closed right after a page) would come back
+          document.startViewTransition(() => flushSync(() => setShown(current())));
         } else if (next.prepared && next.prepared !== previous.prepared && !pageChanged) {
           // a page built ahead is built at low priority
           startTransition(() => setShown(next));

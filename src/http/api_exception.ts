@@ -1,8 +1,11 @@
 import type { AxiosError } from "axios";
+import { tr } from "../lang/i18n";
 import { ApiResponseEntity } from "./api_response_entity";
 import { ClientErrorCode, isClientError } from "./client_error";
 
 const UNKNOWN = "未知错误";
+/** axios's code for a request that got no answer at all. */
+const NETWORK_ERROR = "ERR_NETWORK";
 
 /** A failed service call: the service's code and message, an HTTP status, or -1; either may be absent. */
 export class ApiException {
@@ -32,8 +35,10 @@ export class ApiException {
       case ClientErrorCode.canceled:
         return new BadRequestException(-1, "请求取消");
     }
-    // no network, refused, unknown host, a bad certificate: the client's own words
-    return new ApiException(-1, error.message || undefined);
+    // no network, refused, unknown host, a bad certificate: a browser tells none of them apart (fetch
+    // fails with one TypeError), and the client's own words are English; ours are the user's language
+    if (error.code === NETWORK_ERROR) return new ApiException(-1, tr("http.network_error"));
+    return new ApiException(-1, tr("http.client_error"));
   }
 }
 

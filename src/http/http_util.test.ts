@@ -252,13 +252,27 @@ describe("failures: one report each and no result", () => {
     expect(Overlay.current?.kind).not.toBe("loading");
   });
 
-  it("shows the client's own text when the connection is refused", async () => {
-    const closed = await startLocalServer();
-    await closed.close();
-    HttpUtil.setUp({ baseURL: `${closed.origin}/api` });
-    expect(await HttpUtil.instance.get("/v1/home")).toBeUndefined();
-    expect(reported()[0]).toEqual(new ApiException(-1, "Network Error"));
-    expect(shown).toEqual([{ kind: "error", text: "Network Error" }]);
+  it.each([
+    { lang: "ch", text: "网络连接失败，请检查网络设置" },
+    { lang: "uy", text: "تور ئۇلىنىشى مەغلۇب بولدى، تور تەڭشىكىنى تەكشۈرۈڭ" },
+  ])(
+    "says in $lang, not in the client's English, that the connection was refused",
+    async ({ lang, text }) => {
+      i18n.updateLocale({ languageCode: lang });
+      const closed = await startLocalServer();
+      await closed.close();
+      HttpUtil.setUp({ baseURL: `${closed.origin}/api` });
+      expect(await HttpUtil.instance.get("/v1/home")).toBeUndefined();
+      expect(reported()[0]).toEqual(new ApiException(-1, text));
+      expect(shown).toEqual([{ kind: "error", text }]);
+    },
+  );
+
+  it("gives any other failure of the client a text of ours", async () => {
+    const { AxiosError } = await import("axios");
+    i18n.updateLocale({ languageCode: "ch" });
+    const exception = ApiException.from(new AxiosError("maxRedirects exceeded", "ERR_FR_TOO_MANY_REDIRECTS"));
+    expect(exception).toEqual(new ApiException(-1, "请求失败，请稍后重试"));
   });
 
   it("tells a cancelled request by the client's own error", async () => {

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosResponse } from "axios";
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
 import { settings } from "../config/settings";
 import { tr } from "../lang/i18n";
 import { Overlay } from "../services/overlay";
@@ -176,6 +176,8 @@ export class HttpUtil {
         responseType: "stream",
         transformResponse: [],
         paramsSerializer: { serialize: encodeQuery },
+        // axios types the body more narrowly than the DOM does; the class takes all it may pass
+        env: { Response: NullBodyResponse as unknown as NonNullable<AxiosRequestConfig["env"]>["Response"] },
       });
       const interceptor = new TokenInterceptor();
       instance.interceptors.request.use((config) => interceptor.onRequest(config));
@@ -232,6 +234,20 @@ function ofKind<K extends DataKind>(data: unknown, expect: K): DataKinds[K] | un
   if (expect === "list" && !Array.isArray(data)) throw new TypeError("data is not a list");
   if (expect === "map" && !isRecord(data)) throw new TypeError("data is not a map");
   return data as DataKinds[K];
+}
+
+/** Statuses whose answer has no body by definition. */
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+
+/**
+ * The Response that axios rebuilds around a streamed body. A browser refuses to build one with a body
+ * for a 204 ("Response with null body status cannot have body"), where Node does not: such an answer
+ * gets no body, so that it reaches the envelope check as the status it is.
+ */
+class NullBodyResponse extends Response {
+  constructor(...[body, init]: ConstructorParameters<typeof Response>) {
+    super(init?.status !== undefined && NULL_BODY_STATUSES.has(init.status) ? null : body, init);
+  }
 }
 
 const JSON_TYPE = /^application\/(?:[\w.-]+\+)?json\s*(?:;|$)/i;

@@ -1,6 +1,7 @@
 import { tr } from "../lang/i18n";
 import { wechatBridge, type WechatAnswer } from "../platform/wechat_bridge";
 import { Overlay } from "../services/overlay";
+import { singleFlight } from "./single_flight";
 
 /** States of the authorisation requests still waiting for their answer. */
 const pendingStates = new Set<string>();
@@ -23,8 +24,11 @@ function sameAnswer(a: WechatAnswer, b: WechatAnswer): boolean {
 
 /** WeChat sign-in through the bridge: the request, and the answers that come back for it. */
 export class WechatUtils {
-  /** Asks WeChat for an authorisation; the answer arrives later through `initLoginListen`. */
-  static async login(): Promise<void> {
+  /**
+   * Asks WeChat for an authorisation; the answer arrives later through `initLoginListen`. A tap while
+   * one request is on its way to WeChat starts no second one.
+   */
+  static readonly login = singleFlight(async (): Promise<void> => {
     Overlay.showLoading(tr("loading"));
     const installed = await wechatBridge.isInstalled().catch(() => false);
     if (!installed) {
@@ -35,17 +39,13 @@ export class WechatUtils {
     Overlay.showLoading(tr("loading"));
     const state = newState();
     pendingStates.add(state);
-    void wechatBridge
-      .sendAuth({ scope: "snsapi_userinfo", state })
-      .catch(() => false)
-      .then((sent) => {
-        Overlay.dismiss();
-        if (sent === true) return;
-        // no answer will come for it
-        pendingStates.delete(state);
-        Overlay.showToast(tr("login.wechat_user_err"));
-      });
-  }
+    const sent = await wechatBridge.sendAuth({ scope: "snsapi_userinfo", state }).catch(() => false);
+    Overlay.dismiss();
+    if (sent === true) return;
+    // no answer will come for it
+    pendingStates.delete(state);
+    Overlay.showToast(tr("login.wechat_user_err"));
+  });
 
   /**
    * Hands `callback` the code of each successful authorisation answer to a request of ours, once;

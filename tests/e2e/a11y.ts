@@ -20,7 +20,19 @@ export interface Finding {
 }
 
 /** axe-core's serious and critical findings on the page as it stands, once its animations have ended. */
-export async function seriousFindings(page: Page): Promise<Finding[]> {
+export function seriousFindings(page: Page): Promise<Finding[]> {
+  // one scan at a time per page, whoever asks (the screen watch or a journey): axe refuses a second
+  const run = (scanning.get(page) ?? Promise.resolve()).then(() => scan(page));
+  scanning.set(
+    page,
+    run.catch(() => undefined),
+  );
+  return run;
+}
+
+const scanning = new WeakMap<Page, Promise<unknown>>();
+
+async function scan(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     // axe and the waits below run on the page's own timers, kept before a journey's fake clock replaced
@@ -33,7 +45,11 @@ export async function seriousFindings(page: Page): Promise<Finding[]> {
     }
     try {
       // an element mid-fade has the contrast of its frame, not of the screen
-      const running = document.getAnimations().map((a) => a.finished.catch(() => undefined));
+      // (a spinner that turns forever never ends: it is not waited for)
+      const running = document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined));
       await Promise.race([Promise.all(running), new Promise((r) => setTimeout(r, 2000))]);
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       type Result = {
@@ -45,7 +61,7 @@ export async function seriousFindings(page: Page): Promise<Finding[]> {
         }>;
       };
       const axe = (window as unknown as { axe: { run(options: object): Promise<Result> } }).axe;
-      const { violations } = await axe.run({ resultTypes: ["violations"], restoreScroll: true });
+      const { violations } = await axe.run({ resultTypes: ["violations"] });
       const top = [...document.querySelectorAll<HTMLElement>(".nav-layer:not([inert])")].pop();
       const screen = top?.dataset.route ?? (top ? "dialog" : location.pathname + location.search);
       return violations
@@ -143,7 +159,7 @@ export async function checkScreens(context: BrowserContext): Promise<void> {
   const scan = (page: Page) => {
     // a page that never loaded anything has no screen to check
     if (page.url() === "about:blank") return Promise.resolve();
-    // one scan at a time per page: axe refuses to run twice at once
+    // chained, so that a close waits for the scans under way
     const next = (scans.get(page) ?? Promise.resolve())
       .then(() => seriousFindings(page))
       .then(record)

@@ -11,6 +11,7 @@ import {
   startService,
   touchDrag,
 } from "./harness";
+import { expectAccessible } from "./a11y";
 
 let service: Service;
 let browser: Browser;
@@ -294,6 +295,122 @@ describe("authors and following", () => {
     expect(await page.getByText("成功！").count()).toBe(0);
     await context.close();
   });
+});
+
+/** The language switched in place, as the settings page's language row does. */
+const changeLocal = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { bilzorJourney: { changeLocal(): void } }).bilzorJourney.changeLocal(),
+  );
+
+/** Where the banners and the first two video tiles stand on the screen. */
+async function layout(page: Page) {
+  const width = page.viewportSize()!.width;
+  const slides = await page
+    .locator('[aria-roledescription="slide"]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => node.getBoundingClientRect()).map(({ left, right }) => ({ left, right })),
+    );
+  const tiles = await page
+    .locator(".club-video")
+    .evaluateAll((nodes) => nodes.slice(0, 2).map((node) => node.getBoundingClientRect().left));
+  return {
+    // the banner in the middle is whole on the screen
+    bannerShown: slides.some(({ left, right }) => left >= 0 && right <= width && right - left > width / 2),
+    firstTileStartsAt: tiles[0] < tiles[1] ? "left" : "right",
+  };
+}
+
+describe("video tiles", () => {
+  it("lay the 38 % black layer over the artwork and its frame, under the teams and the time", async () => {
+    const { context, page } = await openHome(service.origin);
+    const framed = page.locator(".club-video:has(.club-video-frame)").first();
+    await framed.locator(".image-view img").waitFor();
+    const stack = await framed.evaluate((tile) => {
+      const team = tile.querySelector(".club-video-team")!.getBoundingClientRect();
+      const shade = tile.querySelector<HTMLElement>(".club-video-shade")!;
+      // what a finger on the first team's name has under it, from the top down
+      const under = document
+        .elementsFromPoint(team.left + 4, team.top + team.height / 2)
+        .filter((element) => tile.contains(element))
+        .map((element) => element.className || element.tagName.toLowerCase());
+      // the frame takes no taps, so it is not under a finger: it is painted before the layer, on the same level
+      const frame = tile.querySelector(".club-video-frame")!;
+      const tileBox = tile.getBoundingClientRect();
+      const shadeBox = shade.getBoundingClientRect();
+      return {
+        under: under.filter((name) => /team$|shade|^img$/.test(name)),
+        frameBelow:
+          Boolean(frame.compareDocumentPosition(shade) & Node.DOCUMENT_POSITION_FOLLOWING) &&
+          getComputedStyle(frame).zIndex === "auto" &&
+          getComputedStyle(shade).zIndex === "auto",
+        background: getComputedStyle(shade).backgroundColor,
+        covers: shadeBox.width === tileBox.width && shadeBox.height === tileBox.height,
+      };
+    });
+    expect(stack).toEqual({
+      under: ["club-video-team", "club-video-shade", "img"],
+      frameBelow: true,
+      background: "rgba(0, 0, 0, 0.38)",
+      covers: true,
+    });
+    await context.close();
+  });
+});
+
+describe("video article cards", () => {
+  it("draw the author's picture 46 x 46, square and whole", async () => {
+    const { context, page } = await openHome(service.origin);
+    const card = page.locator('[data-route="/main"] .article-card').first();
+    await card.scrollIntoViewIfNeeded();
+    const picture = await card
+      .getByRole("button")
+      .first()
+      .evaluate((button) => {
+        const view = button.querySelector<HTMLElement>(".image-view")!;
+        const { width, height } = view.getBoundingClientRect();
+        const clip = (element: Element) => getComputedStyle(element).borderRadius;
+        return {
+          width,
+          height,
+          corners: [clip(button), clip(view)],
+          fit: getComputedStyle(view.querySelector("img")!).objectFit,
+        };
+      });
+    expect(picture).toEqual({ width: 46, height: 46, corners: ["0px", "0px"], fit: "contain" });
+    await context.close();
+  });
+});
+
+describe("home feed, switching the language in place", () => {
+  it.each(["light", "dark"] as const)(
+    "keeps the banners on the screen and turns the grids, Chinese to Uyghur and back (%s)",
+    async (theme) => {
+      const { context, page } = await openHome(service.origin, returningUser("ch"), theme);
+      await page.getByRole("heading", { name: "热门比赛" }).waitFor();
+      await expect.poll(() => layout(page)).toEqual({ bannerShown: true, firstTileStartsAt: "left" });
+      await expectAccessible(page);
+      await snapshot(page, `home-ch-${theme}`);
+
+      await changeLocal(page);
+      await page.getByRole("heading", { name: "ئەڭ يېڭى خەۋەرلەر" }).waitFor();
+      await expect.poll(() => layout(page)).toEqual({ bannerShown: true, firstTileStartsAt: "right" });
+      await expectAccessible(page);
+      await snapshot(page, `home-uy-${theme}`);
+
+      await changeLocal(page);
+      await page.getByRole("heading", { name: "最新文章" }).waitFor();
+      await expect.poll(() => layout(page)).toEqual({ bannerShown: true, firstTileStartsAt: "left" });
+      // the carousel still moves on its own
+      const first = await page.locator('[aria-roledescription="slide"]').first().boundingBox();
+      await expect
+        .poll(async () => (await page.locator('[aria-roledescription="slide"]').first().boundingBox())?.x, {
+          timeout: 6000,
+        })
+        .not.toBe(first?.x);
+      await context.close();
+    },
+  );
 });
 
 describe("home feed status", () => {

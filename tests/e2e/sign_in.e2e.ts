@@ -48,6 +48,20 @@ async function expectSignedIn(page: Page): Promise<void> {
     .toContain("username");
 }
 
+/** The first video card's author page, opened from the feed with `preferences`, and a tap on its follow button. */
+async function followFromAuthorPage(preferences: Record<string, string>) {
+  const context = await phoneContext(browser, { preferences });
+  const page = await context.newPage();
+  await page.goto(service.origin);
+  const card = page.locator('[data-route="/main"] .article-card').first();
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole("button").first().click();
+  const author = page.locator('[data-route="/article/author"]');
+  const follow = author.locator("button[aria-pressed]");
+  await follow.click();
+  return { context, page, author, follow };
+}
+
 describe("sign-in", () => {
   it("opens the sign-in dialog when the service answers 401", async () => {
     const page = await signInDialog();
@@ -116,14 +130,7 @@ describe("sign-in", () => {
   it("opens the bind dialog when following needs a WeChat binding (407), and its cancel closes it", async () => {
     // the development service asks the account "bindme" to bind WeChat before it may follow
     const token = await signInToken(service, "bindme", "demo123");
-    const context = await phoneContext(browser, { preferences: returningUser("ch", { token }) });
-    const page = await context.newPage();
-    await page.goto(service.origin);
-    const card = page.locator('[data-route="/main"] .article-card').first();
-    await card.scrollIntoViewIfNeeded();
-    await card.getByRole("button").first().click();
-    const follow = page.locator('[data-route="/article/author"]').locator("button[aria-pressed]");
-    await follow.click();
+    const { context, page, follow } = await followFromAuthorPage(returningUser("ch", { token }));
 
     const dialog = page.getByRole("dialog", { name: "为了您的账号安全，请绑定微信！" });
     await dialog.waitFor();
@@ -132,6 +139,57 @@ describe("sign-in", () => {
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
     expect(await follow.getAttribute("aria-pressed")).toBe("false");
     expect(page.url()).toContain(service.origin);
+    await context.close();
+  });
+});
+
+describe("taps that submit", () => {
+  /** Requests to the service whose path starts with `prefix`, counted from now. */
+  function counter(page: Page, prefix: string) {
+    let count = 0;
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname.startsWith(prefix)) count++;
+    });
+    return () => count;
+  }
+
+  it("a double tap on login signs in once and goes back to the author page; one on follow follows once", async () => {
+    const { context, page, author, follow } = await followFromAuthorPage(returningUser("ch"));
+    await page.getByRole("dialog", { name: "请登录app" }).getByRole("button", { name: "手机号登录" }).click();
+    await fill(page, { 请输入账号: "demo", 请输入密码: "demo123" });
+    await page.getByRole("radio").check();
+    const logins = counter(page, "/api/v1/account/login");
+    await page.getByRole("button", { name: "登录", exact: true }).dblclick();
+    await expectSignedIn(page);
+    expect(logins()).toBe(1);
+    await expect.poll(() => page.locator('[data-route="/loginPage"]').count()).toBe(0);
+    await author.waitFor();
+    expect(await author.getAttribute("aria-hidden")).toBeNull();
+
+    const follows = counter(page, "/api/v1/follow/");
+    const before = await follow.getAttribute("aria-pressed");
+    await follow.dblclick();
+    await expect.poll(() => follow.getAttribute("aria-pressed")).not.toBe(before);
+    await page.waitForTimeout(500);
+    expect(follows()).toBe(1);
+    await context.close();
+  });
+
+  it("after a WeChat binding on the registration page, the bind dialog is gone", async () => {
+    const token = await signInToken(service, "bindme", "demo123");
+    const { context, page } = await followFromAuthorPage(returningUser("ch", { token }));
+    const dialog = page.getByRole("dialog", { name: "为了您的账号安全，请绑定微信！" });
+    await dialog.getByRole("button", { name: "去绑定" }).click();
+    const sheet = page.getByRole("dialog", { name: "WeChat (simulator)" });
+    await sheet.getByRole("textbox", { name: "WeChat user" }).fill("wx_binder");
+    await sheet.getByRole("button", { name: "allow" }).click();
+    await page.locator('[data-route="/register"]').waitFor();
+    await fill(page, { 请输入账号: "binder", 请输入密码: "pass1234", 请确认密码: "pass1234" });
+    await page.getByRole("button", { name: "注册", exact: true }).click();
+    await expectSignedIn(page);
+    await expect.poll(() => page.locator('[data-route="/register"]').count()).toBe(0);
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    await page.locator('[data-route="/article/author"]').waitFor();
     await context.close();
   });
 });

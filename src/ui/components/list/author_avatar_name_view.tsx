@@ -35,16 +35,11 @@ export function AuthorAvatarNameView({ record, onFollowChanged, showFollow = fal
           event.stopPropagation();
           openAuthor();
         }}
-        style={{ borderRadius: "50%", flexShrink: 0 }}
+        style={{ flexShrink: 0 }}
       >
         <Hero tag={tag}>
-          <ImageView
-            image={optionalText(record, "author_image")}
-            width={46}
-            height={46}
-            radius={46}
-            fit="contain"
-          />
+          {/* square and whole: the author's picture is fitted inside, not cropped to a circle */}
+          <ImageView image={optionalText(record, "author_image")} width={46} height={46} fit="contain" />
         </Hero>
       </button>
       <div style={{ width: 8, flexShrink: 0 }} />

@@ -19,3 +19,24 @@ describe("KelListTitle.label", () => {
     expect(pressed).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("KelListTitle with a control", () => {
+  it("draws the control beside the row's button, not inside it, and each answers its own tap", () => {
+    const pressed = vi.fn();
+    const toggled = vi.fn();
+    render(
+      <KelListTitle
+        title="夜间模式"
+        onPressed={pressed}
+        control={<input type="checkbox" role="switch" aria-label="夜间模式" onChange={toggled} />}
+      />,
+    );
+    const row = screen.getByRole("button", { name: "夜间模式" });
+    const control = screen.getByRole("switch", { name: "夜间模式" });
+    expect(row.contains(control)).toBe(false);
+    control.click();
+    expect([pressed.mock.calls.length, toggled.mock.calls.length]).toEqual([0, 1]);
+    row.click();
+    expect([pressed.mock.calls.length, toggled.mock.calls.length]).toEqual([1, 1]);
+  });
+});

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
 import useEmblaCarousel from "embla-carousel-react";
 import type { EmblaCarouselType } from "embla-carousel";
 import Autoplay, { type AutoplayType } from "embla-carousel-autoplay";
@@ -45,8 +46,10 @@ function playIfSeen(api: EmblaCarouselType, player: AutoplayType, seen: boolean)
  * The banner carousel: plays every 3 s in an endless loop and waits while the user drags it. It plays only
  * where it can be seen: on the screen, on the top page. Off the screen nobody sees the banners move, and the
  * feed scrolls without their frames; a page built ahead or covered by another has no one to show them to.
+ * An observer of the language: the home page keeps its sections' elements, and a switch in place must
+ * still turn the carousel's direction, or its track runs off the screen.
  */
-export function HomeSwiper({ list }: { list: readonly ServiceRecord[] }) {
+export const HomeSwiper = observer(function HomeSwiper({ list }: { list: readonly ServiceRecord[] }) {
   const autoplay = useRef(
     Autoplay({ delay: 3000, playOnInit: false, stopOnInteraction: true, stopOnFocusIn: false }),
   );
@@ -121,4 +124,4 @@ export function HomeSwiper({ list }: { list: readonly ServiceRecord[] }) {
       </div>
     </div>
   );
-}
+});

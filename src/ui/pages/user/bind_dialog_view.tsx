@@ -17,6 +17,7 @@ const BindDialogView = observer(function BindDialogView() {
     const controller = container.isRegistered(LoginController)
       ? container.find(LoginController)
       : container.put(LoginController, new LoginController(), { owner: id });
+    controller.bindDialogId = id;
     controller.wxLogin(true);
   };
   return (

@@ -198,6 +198,39 @@ describe("sign-in", () => {
     expect(routes()).toEqual(["/main"]);
   });
 
+  it("closes the bind dialog under the registration page once the binding has signed in", async () => {
+    vi.spyOn(UserApi, "accountBind").mockResolvedValue({ token: "bound" });
+    void appNavigator.showDialog(() => null);
+    controller.bindDialogId = appNavigator.top!.id;
+    appNavigator.push("/register", "ticket-1");
+    Object.assign(controller, { username: "ali", password: "secret1", rePassword: "secret1" });
+    await controller.register();
+    expect(routes()).toEqual(["/main"]);
+  });
+
+  it.each([
+    { op: "login", api: "login", route: "/loginPage" },
+    { op: "register", api: "accountBind", route: "/register" },
+  ] as const)("sends one request for a double tap on $op and closes one page", async ({ op, api, route }) => {
+    let answer!: (value: { token: string }) => void;
+    const call = vi
+      .spyOn(UserApi, api)
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    appNavigator.push("/selectLang");
+    appNavigator.push(route, op === "register" ? "ticket-1" : undefined);
+    controller.changeAgreement(true);
+    Object.assign(controller, { username: "ali", password: "secret1", rePassword: "secret1" });
+    const taps = [controller[op](), controller[op]()];
+    answer({ token: "t0k" });
+    await Promise.all(taps);
+    expect(call).toHaveBeenCalledOnce();
+    expect(routes()).toEqual(["/main", "/selectLang"]);
+    // answered: the next tap is a new sign-in
+    appNavigator.push(route, op === "register" ? "ticket-1" : undefined);
+    void controller[op]();
+    expect(call).toHaveBeenCalledTimes(2);
+  });
+
   it("keeps the registration page open when binding fails", async () => {
     vi.spyOn(UserApi, "accountBind").mockResolvedValue(undefined);
     appNavigator.push("/register", "ticket-1");
@@ -243,6 +276,16 @@ describe("WeChat", () => {
       expect(toast()).toBe(expected);
     },
   );
+
+  it("sends one request for a double tap, and a new one once WeChat has it", async () => {
+    controller.wxLogin(true);
+    controller.wxLogin(true);
+    await settle();
+    expect(requested()).toHaveLength(1);
+    controller.wxLogin(true);
+    await settle();
+    expect(requested()).toHaveLength(2);
+  });
 
   it("drops the answer to a request that was not handed over", async () => {
     const wxLogin = vi.spyOn(UserApi, "wxLogin");

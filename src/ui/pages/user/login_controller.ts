@@ -9,6 +9,7 @@ import { Routes } from "../../../routes/route_names";
 import { Overlay } from "../../../services/overlay";
 import { WechatUtils } from "../../../util/wechat_utils";
 import { optionalText } from "../../../util/record";
+import { singleFlight } from "../../../util/single_flight";
 import { FollowListController } from "../articles/follow_list_controller";
 import { LoginPage, RegisterPage } from "./user_pages";
 
@@ -32,9 +33,15 @@ export class LoginController extends Controller {
   rePassword = "";
   agreement = false;
   loginSubscription: (() => void) | undefined;
+  /** The bind dialog that started this WeChat sign-in, if one did: a binding ends by closing it too. */
+  bindDialogId: number | undefined;
 
   constructor() {
     super();
+    // a double tap sends once: a sign-in that has not had its answer yet is not started again
+    this.login = singleFlight(this.login.bind(this));
+    this.register = singleFlight(this.register.bind(this));
+    this.wxLoginCallback = singleFlight(this.wxLoginCallback.bind(this));
     makeObservable(this, { agreement: observable, changeAgreement: action });
   }
 
@@ -76,6 +83,9 @@ export class LoginController extends Controller {
     AppConfig.instance.saveToken(token);
     Overlay.showToast(tr("login.login_success"));
     appNavigator.pop();
+    // a WeChat user without an account is bound on the registration page, which opened over the dialog
+    if (this.bindDialogId !== undefined) appNavigator.closeDialog(this.bindDialogId);
+    this.bindDialogId = undefined;
     setTimeout(() => {
       void AppConfig.instance.loadUserInfo();
       // the followed authors shown must be the new user's; a list not made yet loads its own when made

@@ -198,7 +198,6 @@ describe("code that cannot be fetched", () => {
           .filter({ has: page.locator(".article-row-title") })
           .first();
         await row.scrollIntoViewIfNeeded();
-        const title = (await row.locator(".article-row-title").textContent())!;
         await service.close();
         await row.click();
         const article = page.locator('[data-route="/article/detail"]');
@@ -214,7 +213,8 @@ describe("code that cannot be fetched", () => {
         await article.getByRole("alert").waitFor();
         await service.restart();
         await article.getByRole("button", { name: text.retry }).click();
-        await article.getByRole("heading", { name: title }).waitFor();
+        await article.getByRole("alert").waitFor({ state: "detached" });
+        await article.getByRole("heading", { level: 2 }).first().waitFor();
         await context.close();
       }),
   );

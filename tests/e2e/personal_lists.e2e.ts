@@ -52,7 +52,9 @@ async function signedIn(
   theme: "light" | "dark" = "light",
 ): Promise<Opened> {
   const preferences = returningUser(locale, { token, app_theme: theme === "dark" ? "2" : "1" });
-  const context = await phoneContext(browser, { preferences, colorScheme: theme });
+  // with the worker, as these journeys were written: it holds the pictures, so rows keep their heights
+  // while the list is paged to its end and counted
+  const context = await phoneContext(browser, { preferences, colorScheme: theme, serviceWorkers: "allow" });
   const page = await context.newPage();
   const requests: string[] = [];
   page.on("request", (request) => {

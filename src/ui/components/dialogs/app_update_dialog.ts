@@ -1,9 +1,10 @@
-import { createElement, lazy } from "react";
+import { createElement } from "react";
 import { appNavigator } from "../../../framework/navigator";
+import { lazyComponent } from "../../../framework/route";
 import type { UpdateInstaller } from "../../../platform/update_installer";
 import type { ServiceRecord } from "../../../util/record";
 
-const AppUpdateDialogView = lazy(() => import("./app_update_dialog_view"));
+const AppUpdateDialogView = lazyComponent(() => import("./app_update_dialog_view")).Component;
 
 let shown: Promise<unknown> | undefined;
 

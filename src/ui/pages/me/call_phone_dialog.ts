@@ -1,7 +1,8 @@
-import { createElement, lazy } from "react";
+import { createElement } from "react";
 import { appNavigator } from "../../../framework/navigator";
+import { lazyComponent } from "../../../framework/route";
 
-const CallPhoneDialogView = lazy(() => import("./call_phone_dialog_view"));
+const CallPhoneDialogView = lazyComponent(() => import("./call_phone_dialog_view")).Component;
 
 /** A phone number with a copy button; a tap outside closes it. */
 export const CallPhoneDialog = {

@@ -30,7 +30,13 @@ export async function startService(options: ServerOptions = {}, port = 0): Promi
   const distDir = process.env.E2E_DIST ?? path.join(root, "dist");
   const app = await buildServer({ distDir, testPages: true, hostileArticles: true, ...options });
   const address = await app.listen({ port, host: "127.0.0.1" });
-  return { origin: address, close: () => app.close() };
+  const close = async () => {
+    const closing = app.close();
+    // a stopped service answers nothing more: the browser's kept-alive connections go too
+    app.server.closeAllConnections();
+    await closing;
+  };
+  return { origin: address, close };
 }
 
 export function launchBrowser(): Promise<Browser> {

@@ -103,9 +103,12 @@ async function pageToEnd(page: Page, list: ListName, until: string): Promise<voi
     await expect
       .poll(() =>
         scroller.evaluate((el) => {
-          const { left, top, width, height } = el.getBoundingClientRect();
-          const hit = document.elementFromPoint(left + width / 2, top + height / 2);
-          return hit !== null && !hit.closest(".windowed-spacer");
+          // every row on the screen is built once no spacer standing for rows shows on it
+          const { top, bottom } = el.getBoundingClientRect();
+          return [...el.querySelectorAll(".windowed-spacer")].every((spacer) => {
+            const box = spacer.getBoundingClientRect();
+            return box.height < 1 || box.bottom <= top + 1 || box.top >= bottom - 1;
+          });
         }),
       )
       .toBe(true);

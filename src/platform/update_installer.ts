@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { settings } from "../config/settings";
 import { nativeUpdateInstaller } from "./update_installer_native";
+import { singleFlight } from "../util/single_flight";
 import { isPackageAddress, updateEvents, type UpdateInstaller } from "./update_installer_types";
 
 export type { UpdateEvent, UpdateFailure, UpdateInstaller, UpdateRequest } from "./update_installer_types";
@@ -29,7 +30,6 @@ export function webUpdateInstaller(
   fetcher: typeof fetch = (...args) => fetch(...args),
 ): UpdateInstaller {
   const events = updateEvents();
-  let running: Promise<void> | undefined;
 
   async function download(url: string, fileName: string): Promise<void> {
     if (!isPackageAddress(url)) {
@@ -65,10 +65,7 @@ export function webUpdateInstaller(
 
   return {
     versionName: () => Promise.resolve(version),
-    update({ url, fileName }) {
-      running ??= download(url, fileName).finally(() => (running = undefined));
-      return running;
-    },
+    update: singleFlight(({ url, fileName }) => download(url, fileName)),
     listen: events.listen,
   };
 }

@@ -1,6 +1,7 @@
 import type { AppPlugin } from "@capacitor/app";
 import type { Directory, FilesystemPlugin } from "@capacitor/filesystem";
 import type { FileOpenerPlugin } from "@capacitor-community/file-opener";
+import { singleFlight } from "../util/single_flight";
 import { isPackageAddress, updateEvents, type UpdateInstaller } from "./update_installer_types";
 
 /** The plugins a phone installs with, and the directory the package goes into. */
@@ -37,7 +38,6 @@ async function loadPlugins(): Promise<UpdatePlugins> {
  */
 export function nativeUpdateInstaller(plugins: () => Promise<UpdatePlugins> = loadPlugins): UpdateInstaller {
   const events = updateEvents();
-  let running: Promise<void> | undefined;
 
   async function install(url: string, fileName: string): Promise<void> {
     if (!isPackageAddress(url)) {
@@ -72,10 +72,7 @@ export function nativeUpdateInstaller(plugins: () => Promise<UpdatePlugins> = lo
     async versionName() {
       return (await (await plugins()).app.getInfo()).version;
     },
-    update({ url, fileName }) {
-      running ??= install(url, fileName).finally(() => (running = undefined));
-      return running;
-    },
+    update: singleFlight(({ url, fileName }) => install(url, fileName)),
     listen: events.listen,
   };
 }

@@ -8,6 +8,7 @@ import { AppConfig } from "../../../config/app_config";
 import { useEntry } from "../../../framework/entry_context";
 import { appNavigator } from "../../../framework/navigator";
 import { Routes } from "../../../routes/route_names";
+import { singleFlight } from "../../../util/single_flight";
 import { KelScaffold } from "../../components/kel_scaffold";
 import { AppDialog, useCloseDialog } from "../../components/dialogs/app_dialog";
 import { LtrIsland } from "../../theme/ltr_island";
@@ -77,7 +78,6 @@ export default function LogoutPage() {
   const { id } = useEntry();
   const [seconds, setSeconds] = useState(countdownSeconds);
   const canSubmit = seconds === 0;
-  const submitting = useRef(false);
 
   const timer = useRef<ReturnType<typeof setInterval>>(undefined);
 
@@ -90,10 +90,9 @@ export default function LogoutPage() {
     if (canSubmit) clearInterval(timer.current);
   }, [canSubmit]);
 
-  async function deleteSubmit(): Promise<void> {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
+  // a second confirmation while the request is out sends nothing more
+  const [deleteSubmit] = useState(() =>
+    singleFlight(async (): Promise<void> => {
       const data = await IndexApi.clearAccount();
       if (data === undefined || data === null) return;
       void AppConfig.instance.logout();
@@ -101,10 +100,8 @@ export default function LogoutPage() {
       if (appNavigator.top?.id !== id) return;
       appNavigator.pop();
       if (appNavigator.top?.kind === "page" && appNavigator.top.name === Routes.settings) appNavigator.pop();
-    } finally {
-      submitting.current = false;
-    }
-  }
+    }),
+  );
 
   async function logout(): Promise<void> {
     if (!canSubmit || appNavigator.top?.id !== id) return;

@@ -21,10 +21,11 @@ export function ArticleListItem({ record }: { record: ServiceRecord }) {
           {text(record, "title")}
         </span>
         <span className="article-row-meta">
-          {/* isolated, so a time or a count keeps its own order inside a right-to-left line */}
-          <bdi dir="ltr" className="text-body-small article-row-time">
-            {MyDateUtil.getBeijingDateTime(text(record, "create_time"))}
-          </bdi>
+          {/* the time reads left to right inside its own isolate, and its box starts where the line starts */}
+          <span className="text-body-small article-row-time">
+            {`\u2066${MyDateUtil.getBeijingDateTime(text(record, "create_time"))}\u2069`}
+          </span>
+          {/* isolated, so a count keeps its own order inside a right-to-left line */}
           <bdi className="text-body-small">{display(record, "views")}</bdi>
           <VisibilityOutlinedIcon size={12} color="#9e9e9e" />
         </span>

@@ -58,6 +58,14 @@ export function startApp(themeMode: ThemeMode): void {
     Object.assign(window, {
       bilzorJourney: { changeLocal: () => container.find(LocaleController).changeLocal() },
     });
+  // the bench's build reads the player's pools after each page it closes; other builds drop it
+  if (import.meta.env.VITE_BENCH === "1")
+    Object.assign(window, {
+      bilzorBench: {
+        videoPools: async () =>
+          (await import("./ui/components/video/video_player_utils")).VideoPlayerUtils.poolSizes,
+      },
+    });
 }
 
 /** The palette and text direction around the navigator; layers that use material components bring its theme. */

@@ -41,7 +41,31 @@
     article.innerHTML = body.data.editor_value;
   });
 
+  // a tap on a video tile plays its clip in place of the feed: the plain cost of a <video> to its first frame
+  async function videoTile() {
+    const res = await fetch("/api/v1/home", { headers: { lan: "ch" } });
+    const sections = (await res.json()).data;
+    const section = sections.find((s) => s.type === "recommend");
+    const tile = document.createElement("button");
+    tile.className = "video-tile";
+    tile.textContent = section.list[0].title;
+    tile.dataset.videoId = String(section.list[0].id);
+    tile.addEventListener("click", async () => {
+      const detail = await fetch("/api/v1/video/" + tile.dataset.videoId, { headers: { lan: "ch" } });
+      // shown paused at its start, as the app's page opens it
+      const video = document.createElement("video");
+      video.playsInline = true;
+      video.preload = "auto";
+      video.src = (await detail.json()).data.src;
+      feed.hidden = true;
+      tile.hidden = true;
+      article.append(video);
+    });
+    feed.before(tile);
+  }
+
   async function run() {
+    if (params.has("video")) await videoTile();
     let page = 1;
     let shown = 0;
     while (shown < want) {

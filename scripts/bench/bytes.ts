@@ -31,7 +31,8 @@ const features: Array<[string, RegExp]> = [
   ["video engine", /video_engine|kel_video_player|video_player/i],
   ["HLS", /hls/i],
   ["Lottie", /lottie/i],
-  ["sanitiser", /purify|sanitize|sanitise/i],
+  // the sanitiser comes in the article page's own chunk
+  ["article page and sanitiser", /article_detail_page|purify/i],
 ];
 
 /** Gzip bytes of the build: what the first page needs (the entry and its static imports), and the rest. */

@@ -23,6 +23,15 @@ const RECORDER = `
     if (box && box.height > 0 && block.checkVisibility({ visibilityProperty: true })) performance.mark("articleBodyShown");
     else requestAnimationFrame(checkBody);
   })();
+  // a video's first frame on the screen, on the app's page or the plain one: the frame in which a laid-out,
+  // visible video has its first picture (a paused video presents no further frames to wait for)
+  (function checkVideo() {
+    const video = document.querySelector("video");
+    const box = video?.getBoundingClientRect();
+    if (video && video.readyState >= 2 && box.height > 0 && video.checkVisibility({ visibilityProperty: true }))
+      performance.mark("videoFirstFrame");
+    else requestAnimationFrame(checkVideo);
+  })();
 `;
 
 /** A mid-range phone: 412 x 823 at 1.75, touch, and a CPU four times slower than this machine's. */

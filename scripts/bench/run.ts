@@ -15,6 +15,9 @@ import {
   measureChurn,
   measureFeed,
   measureStart,
+  measureBaselineVideoOpen,
+  measureVideoChurn,
+  measureVideoOpen,
   returning,
 } from "./scenarios";
 import { figure, type Figure } from "./stats";
@@ -28,6 +31,8 @@ function build(): void {
   const result = spawnSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir"], {
     cwd: root,
     stdio: "inherit",
+    // the one difference from a release build: a read of the player's pools for the churn figure
+    env: { ...process.env, VITE_BENCH: "1" },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
@@ -62,14 +67,22 @@ function line(
   console.log(out);
 }
 
+const ratioOf = (ours: Figure, baseline: Figure) => (baseline.median ? ours.median / baseline.median : NaN);
+
 function compare(label: string, ours: Figure, baseline: Figure, format: (v: number) => string): void {
-  const ratio = baseline.median ? (ours.median / baseline.median).toFixed(2) : "n/a";
+  const ratio = baseline.median ? ratioOf(ours, baseline).toFixed(2) : "n/a";
   line(
     label,
     ours,
     format,
     `baseline ${format(baseline.median)} (${format(baseline.min)}..${format(baseline.max)}), ratio ${ratio}`,
   );
+}
+
+/** The issue's targets, each with the figure it was judged on; printed last, as met or not. */
+const targets: Array<{ label: string; met: boolean; detail: string }> = [];
+function target(label: string, met: boolean, detail: string): void {
+  targets.push({ label, met, detail });
 }
 
 async function main(): Promise<void> {
@@ -105,6 +118,11 @@ async function main(): Promise<void> {
     compare("data and splash wait over, to first row", start.dataToArticle, baselineStart.dataToArticle, ms);
     line("long tasks until then", start.longTasks);
     line("total blocking time until then", start.tbt, ms);
+    target(
+      "splash end to first article, at most 300 ms",
+      start.startToArticle.median <= 300,
+      ms(start.startToArticle.median),
+    );
 
     console.log("\nLighthouse mobile (simulated throttling)");
     const lh = await repeat(() => measureLighthouse(chromiumPath(), origin, returning));
@@ -114,6 +132,8 @@ async function main(): Promise<void> {
     line("largest contentful paint", lh.lcp, ms);
     line("total blocking time", lh.tbt, ms);
     line("cumulative layout shift", lh.cls, (v) => v.toFixed(3));
+    target("Lighthouse performance score, at least 95", lh.score.median >= 95, lh.score.median.toFixed(0));
+    target("Lighthouse first contentful paint, at most 1000 ms", lh.fcp.median <= 1000, ms(lh.fcp.median));
 
     console.log("\nLong feed: 1,000 articles (phone, 4x CPU)");
     const feed = await repeat(() => measureFeed(browser, origin));
@@ -129,6 +149,17 @@ async function main(): Promise<void> {
     compare("scroll frame, median", feed.frameMedian, baseFeed.frameMedian, (v) => `${v.toFixed(1)} ms`);
     compare("scroll frame, 95th percentile", feed.frameP95, baseFeed.frameP95, (v) => `${v.toFixed(1)} ms`);
     compare("scroll frames over 25 ms", feed.framesOver25, baseFeed.framesOver25, String);
+    const p95 = ratioOf(feed.frameP95, baseFeed.frameP95);
+    target("scroll frame p95, at most 1.25 x the plain page's", p95 <= 1.25, `ratio ${p95.toFixed(2)}`);
+    // a plain page with no slow frame allows none
+    const over = feed.framesOver25.median;
+    target(
+      "scroll frames over 25 ms, at most 2 x the plain page's",
+      over <= 2 * baseFeed.framesOver25.median,
+      `${over} against ${baseFeed.framesOver25.median}`,
+    );
+    const dom = ratioOf(feed.domHeap, baseFeed.domHeap);
+    target("DOM heap under the plain page's", dom < 1, `ratio ${dom.toFixed(2)}`);
 
     console.log("\nArticle page (phone, 4x CPU)");
     const article = await repeat(() => measureArticleOpen(browser, origin));
@@ -136,6 +167,28 @@ async function main(): Promise<void> {
     results.article = article;
     results.baselineArticle = baseArticle;
     compare("tap on an article to its body's first paint", article.tapToBody, baseArticle.tapToBody, ms);
+
+    console.log("\nVideo page (phone, 4x CPU)");
+    const video = await repeat(() => measureVideoOpen(browser, origin));
+    const baseVideo = await repeat(() => measureBaselineVideoOpen(browser, origin));
+    results.video = video;
+    results.baselineVideo = baseVideo;
+    compare("tap on a video tile to the video's first frame", video.tapToFrame, baseVideo.tapToFrame, ms);
+
+    console.log("\nVideo churn: 20 video pages opened and closed");
+    const videoChurn = await repeat(() => measureVideoChurn(browser, origin));
+    results.videoChurn = videoChurn;
+    line("JS heap before", videoChurn.heapBefore, mb);
+    line("JS heap after", videoChurn.heapAfter, mb);
+    line("event listeners before", videoChurn.listenersBefore);
+    line("event listeners after", videoChurn.listenersAfter);
+    line("most pool listeners left by a close", videoChurn.poolsAfterClose, String, "expected 0");
+    line("most <video> elements left by a close", videoChurn.videosAfterClose, String, "expected 0");
+    target(
+      "a closed video page leaves no pool listener and no <video>",
+      videoChurn.poolsAfterClose.max === 0 && videoChurn.videosAfterClose.max === 0,
+      `${videoChurn.poolsAfterClose.max} listeners, ${videoChurn.videosAfterClose.max} videos at most`,
+    );
 
     console.log("\nArticle churn: 50 article pages opened and closed");
     const churn = await repeat(() => measureChurn(browser, origin));
@@ -146,13 +199,16 @@ async function main(): Promise<void> {
     line("event listeners after", churn.listenersAfter);
     line("DOM nodes before", churn.nodesBefore);
     line("DOM nodes after", churn.nodesAfter);
+
+    console.log("\nTargets");
+    for (const { label, met, detail } of targets) line(label, `${met ? "met" : "NOT MET"} (${detail})`);
   } finally {
     await browser.close();
     await app.close();
     fs.mkdirSync(path.join(root, "bench"), { recursive: true });
     fs.writeFileSync(
       path.join(root, "bench", "results.json"),
-      JSON.stringify({ date: new Date().toISOString(), lines, results }, null, 2),
+      JSON.stringify({ date: new Date().toISOString(), lines, results, targets }, null, 2),
     );
   }
 }

@@ -251,3 +251,97 @@ export async function measureBaselineArticleOpen(
   await context.close();
   return { tapToBody: tapToBodyMs };
 }
+
+/** The home page's first recommended video. */
+const VIDEO_TILE = '[data-route="/main"] .club-video';
+
+/** From the tap on a video tile to the first frame of its video on the screen. */
+async function tapToFrame(page: Page, tile: string): Promise<number> {
+  await page.locator(tile).first().click();
+  const shown = await mark(page, "videoFirstFrame");
+  const tap = await page.evaluate(() => performance.getEntriesByName("tap").at(-1)?.startTime ?? NaN);
+  return shown - tap;
+}
+
+export async function measureVideoOpen(browser: Browser, origin: string): Promise<{ tapToFrame: number }> {
+  const { context, page } = await phonePage(browser, returning);
+  await page.goto(origin);
+  await mark(page, "firstArticleShown");
+  const figure = await tapToFrame(page, VIDEO_TILE);
+  await context.close();
+  return { tapToFrame: figure };
+}
+
+/** The same clip on the plain page: a `<video>` put in on the tap. */
+export async function measureBaselineVideoOpen(
+  browser: Browser,
+  origin: string,
+): Promise<{ tapToFrame: number }> {
+  const { context, page } = await phonePage(browser, {});
+  await page.goto(`${origin}/baseline/?rows=10&video=1`);
+  await mark(page, "baseline-done");
+  const figure = await tapToFrame(page, ".video-tile");
+  await context.close();
+  return { tapToFrame: figure };
+}
+
+export interface VideoChurnFigures {
+  heapBefore: number;
+  heapAfter: number;
+  listenersBefore: number;
+  listenersAfter: number;
+  /** The most that any close left: listeners in the player's three pools, `<video>` elements. */
+  poolsAfterClose: number;
+  videosAfterClose: number;
+}
+
+/** Opens and closes `count` video pages from the home grid, reading the pools and videos after each close. */
+export async function measureVideoChurn(
+  browser: Browser,
+  origin: string,
+  count = 20,
+): Promise<VideoChurnFigures> {
+  const { context, page, cdp } = await phonePage(browser, returning);
+  await page.goto(origin);
+  await mark(page, "firstArticleShown");
+  let pools = 0;
+  let videos = 0;
+  const open = async (i: number) => {
+    await page
+      .locator(VIDEO_TILE)
+      .nth(i % 4)
+      .click();
+    await page.waitForFunction(() => document.querySelector('[data-route="/article/detail"] video') !== null);
+    await page.waitForTimeout(150);
+    await page.goBack();
+    await page.waitForFunction(() => document.querySelector('[data-route="/article/detail"]') === null);
+    const left = await page.evaluate(async () => {
+      const bench = (
+        window as unknown as {
+          bilzorBench: { videoPools(): Promise<{ initialized: number; status: number; position: number }> };
+        }
+      ).bilzorBench;
+      const sizes = await bench.videoPools();
+      return {
+        pools: sizes.initialized + sizes.status + sizes.position,
+        videos: document.querySelectorAll("video").length,
+      };
+    });
+    pools = Math.max(pools, left.pools);
+    videos = Math.max(videos, left.videos);
+  };
+  await open(0);
+  const before = await memory(cdp);
+  for (let i = 1; i <= count; i++) await open(i);
+  await page.waitForTimeout(500);
+  const after = await memory(cdp);
+  await context.close();
+  return {
+    heapBefore: before.jsHeap,
+    heapAfter: after.jsHeap,
+    listenersBefore: before.listeners,
+    listenersAfter: after.listeners,
+    poolsAfterClose: pools,
+    videosAfterClose: videos,
+  };
+}

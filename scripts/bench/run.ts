@@ -167,6 +167,12 @@ async function main(): Promise<void> {
     results.article = article;
     results.baselineArticle = baseArticle;
     compare("tap on an article to its body's first paint", article.tapToBody, baseArticle.tapToBody, ms);
+    const LOOK = 3000;
+    const looked = await repeat(() => measureArticleOpen(browser, origin, LOOK));
+    const baseLooked = await repeat(() => measureBaselineArticleOpen(browser, origin, LOOK));
+    results.articleAfterLook = looked;
+    results.baselineArticleAfterLook = baseLooked;
+    compare("the same, tapped after 3 s on the feed", looked.tapToBody, baseLooked.tapToBody, ms);
 
     console.log("\nVideo page (phone, 4x CPU)");
     const video = await repeat(() => measureVideoOpen(browser, origin));

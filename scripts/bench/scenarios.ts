@@ -229,10 +229,16 @@ async function tapToBody(page: Page, row: string): Promise<number> {
   return shown - tap;
 }
 
-export async function measureArticleOpen(browser: Browser, origin: string): Promise<{ tapToBody: number }> {
+/** `look`: how long the reader looks at the feed before the tap; the app fetches code in idle time. */
+export async function measureArticleOpen(
+  browser: Browser,
+  origin: string,
+  look = 0,
+): Promise<{ tapToBody: number }> {
   const { context, page } = await phonePage(browser, returning);
   await page.goto(origin);
   await mark(page, "firstArticleShown");
+  if (look) await page.waitForTimeout(look);
   // article 1 carries the richest body: pictures, a table, a video, a frame
   const tapToBodyMs = await tapToBody(page, '[data-route="/main"] .article-list [data-article-id="1"]');
   await context.close();
@@ -243,10 +249,12 @@ export async function measureArticleOpen(browser: Browser, origin: string): Prom
 export async function measureBaselineArticleOpen(
   browser: Browser,
   origin: string,
+  look = 0,
 ): Promise<{ tapToBody: number }> {
   const { context, page } = await phonePage(browser, {});
   await page.goto(`${origin}/baseline/?rows=10`);
   await mark(page, "baseline-done");
+  if (look) await page.waitForTimeout(look);
   const tapToBodyMs = await tapToBody(page, '#feed [data-article-id="1"]');
   await context.close();
   return { tapToBody: tapToBodyMs };

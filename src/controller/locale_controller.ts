@@ -8,6 +8,7 @@ import { i18n } from "../lang/i18n";
 import { preferences } from "../platform/preferences";
 import { AppConfig } from "../config/app_config";
 import { HomeMainPage, SelectLocalePage } from "../routes/app_pages";
+import { Routes } from "../routes/route_names";
 import { initWechat } from "../util/wechat_registration";
 import { preloadMuiScope } from "../ui/theme/mui_layer";
 
@@ -62,8 +63,14 @@ export class LocaleController extends Controller {
     if (code) {
       HomeMainPage.go();
       this.setLocale(code);
-      // the screens and dialogs after it use material components: their theme comes in idle time
-      whenIdle(() => void preloadMuiScope());
+      // the screens and dialogs after it use material components: their theme comes in idle time, then
+      // the code of the article page, which most taps on the feed open. Code that cannot come now is
+      // asked for again on first use.
+      const quiet = () => {};
+      whenIdle(() => {
+        preloadMuiScope().catch(quiet);
+        whenIdle(() => appNavigator.route(Routes.articleDetail)?.preload?.().catch(quiet));
+      });
     } else {
       SelectLocalePage.go();
     }

@@ -80,15 +80,25 @@ async function withOwnService(journey: (service: OwnService) => Promise<void>): 
 const mainPage = (page: Page) => page.locator('[data-route="/main"]');
 const articleRows = (page: Page) => mainPage(page).locator("[data-article-id]");
 
-/** The app opened on the main page; `worker`: once the service worker runs the page. */
+/**
+ * The app opened on the main page; `worker`: once the service worker runs the page; `refuse`: files
+ * the browser cannot fetch from the start, until the journey routes them again.
+ */
 async function openApp(
   origin: string,
-  { lang = "ch" as "ch" | "uy", theme = "light" as "light" | "dark", extra = {}, worker = false } = {},
+  {
+    lang = "ch" as "ch" | "uy",
+    theme = "light" as "light" | "dark",
+    extra = {},
+    worker = false,
+    refuse = "",
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser, {
     preferences: returningUser(lang, { app_theme: theme === "dark" ? "2" : "1", ...extra }),
     serviceWorkers: worker ? "allow" : "block",
   });
+  if (refuse) await context.route(refuse, (route) => route.abort("connectionrefused"));
   const page = await context.newPage();
   await page.goto(origin);
   await mainPage(page).waitFor({ state: "visible" });
@@ -164,7 +174,39 @@ describe("a started app without network", () => {
   );
 });
 
+const ARTICLE_CODE = "**/assets/article_detail_page-*.js";
+
 describe("code that cannot be fetched", () => {
+  it("the article page's code comes in idle time, so an article opened once the service is gone shows its page and retry", async () =>
+    withOwnService(async (service) => {
+      const text = texts.ch;
+      const { context, page } = await openApp(service.origin);
+      await articleRows(page).first().waitFor();
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            performance
+              .getEntriesByType("resource")
+              .some((entry) => /\/assets\/article_detail_page-[^/]+\.js$/.test(entry.name)),
+          ),
+        )
+        .toBe(true);
+      await service.close();
+      await articleRows(page)
+        .filter({ has: page.locator(".article-row-title") })
+        .first()
+        .click();
+      const article = page.locator('[data-route="/article/detail"]');
+      // the page itself is here: the failed request shows in its own status panel, not as missing code
+      await article.getByRole("button", { name: text.back }).waitFor();
+      await article.getByRole("button", { name: text.retry }).waitFor();
+      expect(await article.getByText(text.loadFailed).count()).toBe(0);
+      await service.restart();
+      await article.getByRole("button", { name: text.retry }).click();
+      await article.getByRole("heading", { level: 2 }).first().waitFor();
+      await context.close();
+    }));
+
   // regression: the failed chunk of the error panel's animation took the whole main page, bottom bar
   // included, and nothing but a reload brought it back
   it.each(looks)(
@@ -193,7 +235,12 @@ describe("code that cannot be fetched", () => {
     async ({ lang, theme }) =>
       withOwnService(async (service) => {
         const text = texts[lang];
-        const { context, page } = await openApp(service.origin, { lang, theme });
+        // the article page's code comes in idle time after the start; here it has not come
+        const { context, page } = await openApp(service.origin, {
+          lang,
+          theme,
+          refuse: ARTICLE_CODE,
+        });
         const row = articleRows(page)
           .filter({ has: page.locator(".article-row-title") })
           .first();
@@ -212,6 +259,7 @@ describe("code that cannot be fetched", () => {
         await row.click();
         await article.getByRole("alert").waitFor();
         await service.restart();
+        await context.unroute(ARTICLE_CODE);
         await article.getByRole("button", { name: text.retry }).click();
         await article.getByRole("alert").waitFor({ state: "detached" });
         await article.getByRole("heading", { level: 2 }).first().waitFor();

@@ -15,11 +15,15 @@ export interface LighthouseFigures {
 
 const asRoot = process.getuid?.() === 0;
 
-/** Lighthouse's mobile run (simulated throttling) on a later start: consent given, language stored. */
+/**
+ * Lighthouse's mobile run (simulated throttling) of `url` (the app by default) on a later start: consent
+ * given, language stored.
+ */
 export async function measureLighthouse(
   chromePath: string,
   origin: string,
   preferences: Record<string, string>,
+  url = origin,
 ): Promise<LighthouseFigures> {
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), "bilzor-lh-"));
   const chrome = await launch({
@@ -47,7 +51,7 @@ export async function measureLighthouse(
     await browser.close();
 
     const result = await lighthouse(
-      origin,
+      url,
       {
         port: chrome.port,
         output: "json",

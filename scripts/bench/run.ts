@@ -113,7 +113,7 @@ async function main(): Promise<void> {
     const baselineStart = await repeat(() => measureBaselineStart(browser, origin));
     results.start = start;
     results.baselineStart = baselineStart;
-    line("first contentful paint (splash)", start.fcp, ms);
+    compare("first contentful paint (splash)", start.fcp, baselineStart.fcp, ms);
     line("splash end to first article visible", start.startToArticle, ms, "target 300 ms");
     compare("data and splash wait over, to first row", start.dataToArticle, baselineStart.dataToArticle, ms);
     line("long tasks until then", start.longTasks);
@@ -126,12 +126,16 @@ async function main(): Promise<void> {
 
     console.log("\nLighthouse mobile (simulated throttling)");
     const lh = await repeat(() => measureLighthouse(chromiumPath(), origin, returning));
+    const baseLh = await repeat(() =>
+      measureLighthouse(chromiumPath(), origin, {}, `${origin}/baseline/?rows=10`),
+    );
     results.lighthouse = lh;
-    line("performance score", lh.score, (v) => v.toFixed(0), "target 95");
-    line("first contentful paint", lh.fcp, ms, "target 1000 ms");
-    line("largest contentful paint", lh.lcp, ms);
-    line("total blocking time", lh.tbt, ms);
-    line("cumulative layout shift", lh.cls, (v) => v.toFixed(3));
+    results.baselineLighthouse = baseLh;
+    compare("performance score (target 95)", lh.score, baseLh.score, (v) => v.toFixed(0));
+    compare("first contentful paint (target 1000 ms)", lh.fcp, baseLh.fcp, ms);
+    compare("largest contentful paint", lh.lcp, baseLh.lcp, ms);
+    compare("total blocking time", lh.tbt, baseLh.tbt, ms);
+    compare("cumulative layout shift", lh.cls, baseLh.cls, (v) => v.toFixed(3));
     target("Lighthouse performance score, at least 95", lh.score.median >= 95, lh.score.median.toFixed(0));
     target("Lighthouse first contentful paint, at most 1000 ms", lh.fcp.median <= 1000, ms(lh.fcp.median));
 

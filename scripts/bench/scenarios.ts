@@ -61,13 +61,16 @@ export async function measureStart(browser: Browser, origin: string): Promise<St
 export async function measureBaselineStart(
   browser: Browser,
   origin: string,
-): Promise<{ dataToArticle: number }> {
+): Promise<{ fcp: number; dataToArticle: number }> {
   const { context, page } = await phonePage(browser, {});
   await page.goto(`${origin}/baseline/?rows=10`);
   const visible = await mark(page, "firstArticleShown");
   const arrived = await firstPageArrived(page, "/api/v1/article?current=1");
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
+  );
   await context.close();
-  return { dataToArticle: visible - arrived };
+  return { fcp, dataToArticle: visible - arrived };
 }
 
 export interface FeedFigures {

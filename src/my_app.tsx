@@ -18,6 +18,7 @@ import { cssVariables } from "./ui/theme/palette";
 import { MuiLayer, preloadMuiScope } from "./ui/theme/mui_layer";
 import { i18n, isRtl } from "./lang/i18n";
 import { connectServices } from "./connect_services";
+import { warmUp } from "./util/retrying_import";
 
 /** The five controllers that live as long as the app, in the order they are made. */
 function initialBinding(themeMode: ThemeMode): void {
@@ -41,9 +42,9 @@ function prefetchFirstPage(): void {
     void appNavigator.prefetch(Routes.main);
     return;
   }
-  void appNavigator.route(code ? Routes.main : Routes.selectLang)?.preload?.();
+  warmUp(appNavigator.route(code ? Routes.main : Routes.selectLang)?.preload);
   // the consent dialog and the language page are drawn with material components
-  void preloadMuiScope();
+  warmUp(preloadMuiScope);
 }
 
 /** Builds the app once: services, routes, the global controllers, the splash page and what comes next. */

@@ -194,25 +194,45 @@ export interface ChurnFigures {
   nodesAfter: number;
 }
 
+/**
+ * Opens the page that `tap(i)` opens and goes back, `count` times after a first round (so that lazily
+ * loaded code and caches count as the starting state), with `afterClose` after each; memory before and
+ * after.
+ */
+async function churn(
+  page: Page,
+  cdp: Parameters<typeof memory>[0],
+  count: number,
+  tap: (i: number) => Promise<void>,
+  opened: string,
+  afterClose: () => Promise<void> = async () => {},
+) {
+  const round = async (i: number) => {
+    await tap(i);
+    await page.waitForFunction((selector) => document.querySelector(selector) !== null, opened);
+    await page.waitForTimeout(150);
+    await page.goBack();
+    await page.waitForFunction(() => document.querySelector('[data-route="/article/detail"]') === null);
+    await afterClose();
+  };
+  await round(0);
+  const before = await memory(cdp);
+  for (let i = 1; i <= count; i++) await round(i);
+  await page.waitForTimeout(500);
+  return { before, after: await memory(cdp) };
+}
+
 /** Opens and closes `count` article pages from the feed; what stays behind shows as growth. */
 export async function measureChurn(browser: Browser, origin: string, count = 50): Promise<ChurnFigures> {
   const { context, page, cdp } = await phonePage(browser, returning);
   await page.goto(origin);
   await mark(page, "firstArticleShown");
-  const open = async (i: number) => {
-    const rows = page.locator(ROW);
-    await rows.nth(i % 5).click();
-    await page.waitForFunction(() => document.querySelector('[data-route="/article/detail"]') !== null);
-    await page.waitForTimeout(150);
-    await page.goBack();
-    await page.waitForFunction(() => document.querySelector('[data-route="/article/detail"]') === null);
-  };
-  // one round first, so that lazily loaded code and caches count as the starting state
-  await open(0);
-  const before = await memory(cdp);
-  for (let i = 1; i <= count; i++) await open(i);
-  await page.waitForTimeout(500);
-  const after = await memory(cdp);
+  const tap = (i: number) =>
+    page
+      .locator(ROW)
+      .nth(i % 5)
+      .click();
+  const { before, after } = await churn(page, cdp, count, tap, '[data-route="/article/detail"]');
   await context.close();
   return {
     heapBefore: before.jsHeap,
@@ -317,15 +337,12 @@ export async function measureVideoChurn(
   await mark(page, "firstArticleShown");
   let pools = 0;
   let videos = 0;
-  const open = async (i: number) => {
-    await page
+  const tap = (i: number) =>
+    page
       .locator(VIDEO_TILE)
       .nth(i % 4)
       .click();
-    await page.waitForFunction(() => document.querySelector('[data-route="/article/detail"] video') !== null);
-    await page.waitForTimeout(150);
-    await page.goBack();
-    await page.waitForFunction(() => document.querySelector('[data-route="/article/detail"]') === null);
+  const afterClose = async () => {
     const left = await page.evaluate(async () => {
       const bench = (
         window as unknown as {
@@ -341,11 +358,14 @@ export async function measureVideoChurn(
     pools = Math.max(pools, left.pools);
     videos = Math.max(videos, left.videos);
   };
-  await open(0);
-  const before = await memory(cdp);
-  for (let i = 1; i <= count; i++) await open(i);
-  await page.waitForTimeout(500);
-  const after = await memory(cdp);
+  const { before, after } = await churn(
+    page,
+    cdp,
+    count,
+    tap,
+    '[data-route="/article/detail"] video',
+    afterClose,
+  );
   await context.close();
   return {
     heapBefore: before.jsHeap,

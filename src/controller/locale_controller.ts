@@ -9,6 +9,7 @@ import { preferences } from "../platform/preferences";
 import { AppConfig } from "../config/app_config";
 import { HomeMainPage, SelectLocalePage } from "../routes/app_pages";
 import { Routes } from "../routes/route_names";
+import { warmUp } from "../util/retrying_import";
 import { initWechat } from "../util/wechat_registration";
 import { preloadMuiScope } from "../ui/theme/mui_layer";
 
@@ -64,12 +65,10 @@ export class LocaleController extends Controller {
       HomeMainPage.go();
       this.setLocale(code);
       // the screens and dialogs after it use material components: their theme comes in idle time, then
-      // the code of the article page, which most taps on the feed open. Code that cannot come now is
-      // asked for again on first use.
-      const quiet = () => {};
+      // the code of the article page, which most taps on the feed open
       whenIdle(() => {
-        preloadMuiScope().catch(quiet);
-        whenIdle(() => appNavigator.route(Routes.articleDetail)?.preload?.().catch(quiet));
+        warmUp(preloadMuiScope);
+        whenIdle(() => warmUp(appNavigator.route(Routes.articleDetail)?.preload));
       });
     } else {
       SelectLocalePage.go();

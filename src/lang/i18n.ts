@@ -13,6 +13,15 @@ export function tr(key: string): string {
   return i18n.tr(key);
 }
 
+/**
+ * `text` isolated left to right (U+2066..U+2069), for numbers, times and codes inside a right-to-left
+ * line: after Uyghur letters, "0991-0000001" would read "0000001-0991". The element around it keeps the
+ * line's direction, so its alignment and padding follow the line.
+ */
+export function ltrIsolate(text: string): string {
+  return `\u2066${text}\u2069`;
+}
+
 /** Whether the current language is laid out right to left. */
 export function isRtl(): boolean {
   return i18n.languageCode === "uy";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { CodeLoadError, retryingImport } from "./retrying_import";
+import { CodeLoadError, retryingImport, warmUp } from "./retrying_import";
 
 const offline = new TypeError("Failed to fetch dynamically imported module");
 
@@ -22,5 +22,22 @@ describe("retryingImport", () => {
     expect((failure as CodeLoadError).cause).toBe(offline);
     expect(await code()).toBe("page");
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  // regression: a warm-up that failed offline was an unhandled rejection
+  it("lets a failed warm-up go quietly, and the first use asks again", async () => {
+    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(offline).mockResolvedValue("page");
+    const code = retryingImport(load);
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    try {
+      warmUp(code);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(await code()).toBe("page");
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      process.off("unhandledRejection", unhandled);
+    }
   });
 });

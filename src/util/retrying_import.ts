@@ -7,6 +7,14 @@ export class CodeLoadError extends Error {
 }
 
 /**
+ * Fetches code ahead of its first use, in idle or waiting time. A failure is left to that use: no load
+ * keeps one, so it asks the network again and reports it there.
+ */
+export function warmUp(load: (() => Promise<unknown>) | undefined): void {
+  load?.().catch(() => undefined);
+}
+
+/**
  * A dynamic import that is shared while it is on its way and kept once it has come; a failed one is
  * not kept, so the next caller asks the network again. Its failure is a `CodeLoadError`.
  */

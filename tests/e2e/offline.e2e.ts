@@ -79,6 +79,12 @@ async function withOwnService(journey: (service: OwnService) => Promise<void>): 
 
 const mainPage = (page: Page) => page.locator('[data-route="/main"]');
 const articleRows = (page: Page) => mainPage(page).locator("[data-article-id]");
+/** The feed's first plain article row (video cards have no row title). */
+const plainRow = (page: Page) =>
+  articleRows(page)
+    .filter({ has: page.locator(".article-row-title") })
+    .first();
+const articlePage = (page: Page) => page.locator('[data-route="/article/detail"]');
 
 /**
  * The app opened on the main page; `worker`: once the service worker runs the page; `refuse`: files
@@ -192,11 +198,8 @@ describe("code that cannot be fetched", () => {
         )
         .toBe(true);
       await service.close();
-      await articleRows(page)
-        .filter({ has: page.locator(".article-row-title") })
-        .first()
-        .click();
-      const article = page.locator('[data-route="/article/detail"]');
+      await plainRow(page).click();
+      const article = articlePage(page);
       // the page itself is here: the failed request shows in its own status panel, not as missing code
       await article.getByRole("button", { name: text.back }).waitFor();
       await article.getByRole("button", { name: text.retry }).waitFor();
@@ -241,13 +244,11 @@ describe("code that cannot be fetched", () => {
           theme,
           refuse: ARTICLE_CODE,
         });
-        const row = articleRows(page)
-          .filter({ has: page.locator(".article-row-title") })
-          .first();
+        const row = plainRow(page);
         await row.scrollIntoViewIfNeeded();
         await service.close();
         await row.click();
-        const article = page.locator('[data-route="/article/detail"]');
+        const article = articlePage(page);
         await article.getByRole("alert").filter({ hasText: text.loadFailed }).waitFor();
         await snapshot(page, `offline-article-${lang}`);
         // a double tap on the retry while the service is still gone changes nothing

@@ -1,3 +1,4 @@
+import { ltrIsolate } from "../../../lang/i18n";
 import { MyDateUtil } from "../../../util/my_date_util";
 import { display, optionalText, text, type ServiceRecord } from "../../../util/record";
 import { ArticleDetailPage } from "../../pages/articles/article_pages";
@@ -21,9 +22,8 @@ export function ArticleListItem({ record }: { record: ServiceRecord }) {
           {text(record, "title")}
         </span>
         <span className="article-row-meta">
-          {/* the time reads left to right inside its own isolate, and its box starts where the line starts */}
           <span className="text-body-small article-row-time">
-            {`\u2066${MyDateUtil.getBeijingDateTime(text(record, "create_time"))}\u2069`}
+            {ltrIsolate(MyDateUtil.getBeijingDateTime(text(record, "create_time")))}
           </span>
           {/* isolated, so a count keeps its own order inside a right-to-left line */}
           <bdi className="text-body-small">{display(record, "views")}</bdi>

@@ -12,7 +12,7 @@ import { useController } from "../../../framework/use_controller";
 import { AppConfig } from "../../../config/app_config";
 import { adPhone, customerPhone } from "../../../config/phone_numbers";
 import { UserController } from "../../../controller/user_controller";
-import { tr } from "../../../lang/i18n";
+import { ltrIsolate, tr } from "../../../lang/i18n";
 import { IconTextView } from "../../components/icon_text_view";
 import { MoreTitleView } from "../../components/more_title_view";
 import { KelListTitle } from "../../components/material/kel_list_title";
@@ -71,8 +71,7 @@ const MeContent = observer(function MeContent() {
     onTop(() => {
       // read at the tap: numbers from the remote parameters may have come since the page was built
       const number = phone();
-      // isolated left to right: after Uyghur letters, "0991-0000001" would read "0000001-0991"
-      void CallPhoneDialog.show(`${tr("me.customer_phone")} \u2066${number}\u2069`, number);
+      void CallPhoneDialog.show(`${tr("me.customer_phone")} ${ltrIsolate(number)}`, number);
     });
   return (
     <div style={{ height: "100%", overflowY: "auto", boxSizing: "border-box" }}>

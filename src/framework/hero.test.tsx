@@ -9,7 +9,7 @@ const names = (container: HTMLElement) =>
 describe("Hero", () => {
   it("names only the flying tag, once per page, and only on the top page", () => {
     const page = (isTop: boolean) => (
-      <EntryContext.Provider value={{ id: 1, isTop, prepared: false }}>
+      <EntryContext.Provider value={{ id: 1, isTop, covered: false, prepared: false }}>
         <Hero tag="a b">big</Hero>
         <Hero tag="a b">row</Hero>
         <Hero tag="other">x</Hero>

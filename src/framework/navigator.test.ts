@@ -78,6 +78,32 @@ describe("AppNavigator", () => {
     expect(container.find(PageController)).not.toBe(first);
   });
 
+  it("gives two pages of one kind in a stack each its own controller, reading its own argument", () => {
+    class ArgumentReader extends Controller {
+      readonly argument = nav.argument;
+    }
+    nav.setRoutes([
+      { name: "/a", page: Empty },
+      {
+        name: "/bound",
+        page: Empty,
+        bindings: [{ dependencies: () => container.lazyPut(ArgumentReader, () => new ArgumentReader()) }],
+      },
+    ]);
+    nav.push("/bound", "first");
+    const lower = nav.currentPage!.id;
+    nav.push("/a");
+    nav.push("/bound", "second");
+    const upper = nav.currentPage!.id;
+    // the lower page's controller is made last, while the upper page is current
+    expect(container.find(ArgumentReader, { from: upper }).argument).toBe("second");
+    expect(container.find(ArgumentReader, { from: lower }).argument).toBe("first");
+    expect(container.find(ArgumentReader)).toBe(container.find(ArgumentReader, { from: upper }));
+    nav.pop();
+    nav.pop();
+    expect(container.find(ArgumentReader).argument).toBe("first");
+  });
+
   describe("a prepared page", () => {
     it("is taken by the push of its route, with the controllers registered for it", () => {
       nav.push("/a");

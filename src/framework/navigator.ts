@@ -47,6 +47,8 @@ export class AppNavigator {
   private readonly backHandlers = new Map<number, Array<() => boolean>>();
 
   constructor(private readonly controllers: Container = container) {
+    // a lookup from outside every page finds the top-most entry's controller; one built ahead ranks lowest
+    controllers.setOwnerRank((owner) => this.entries.findIndex((entry) => entry.id === owner));
     makeObservable<AppNavigator, "remove" | "add">(this, {
       entries: observableShallow,
       prepared: observableRef,
@@ -99,8 +101,17 @@ export class AppNavigator {
     return "";
   }
 
-  /** The argument of the current page. */
+  /**
+   * The argument of the current page; while a page's controller is being made, of that controller's own
+   * page, wherever it lies.
+   */
   get argument(): unknown {
+    const owner = this.controllers.creating;
+    if (owner !== undefined) {
+      const own =
+        this.prepared?.id === owner ? this.prepared : this.entries.find((entry) => entry.id === owner);
+      if (own?.kind === "page") return own.argument;
+    }
     return this.currentPage?.argument;
   }
 

@@ -82,7 +82,10 @@ interface LayerProps {
 }
 
 function EntryLayer({ entry, index, isTop, covered, prepared, scope, Failure }: LayerProps) {
-  const info = useMemo(() => ({ id: entry.id, isTop, prepared }), [entry.id, isTop, prepared]);
+  const info = useMemo(
+    () => ({ id: entry.id, isTop, covered, prepared }),
+    [entry.id, isTop, covered, prepared],
+  );
   // the same element while the entry lives: a layer that changes place or comes to the top does not
   // rebuild its page, only what reads the entry's context
   const content = useMemo(() => (entry.kind === "page" ? <entry.route.page /> : entry.render()), [entry]);

@@ -5,24 +5,27 @@ import { appNavigator } from "./navigator";
 import { useEntry } from "./entry_context";
 
 /**
- * The registered controller of a class, for a view that is an `observer`: reading its version makes
- * the view rebuild on `update()`.
+ * The controller of a class that the view's own page or dialog registered, else the global one, else the
+ * top-most page's; for a view that is an `observer`: reading its version makes it rebuild on `update()`.
  */
 export function useController<T extends Controller>(key: Key<T>): T {
+  const { id } = useEntry();
   // kept for the view's life: a page that is closing still renders its last frame with its controller
-  const [controller] = useState(() => container.find(key));
+  const [controller] = useState(() => container.find(key, { from: id }));
   void controller.version;
   return controller;
 }
 
 /**
- * Registers `create()` for the view's lifetime owner (its page or dialog) unless one is registered,
- * and returns the registered one.
+ * Registers `create()` for the view's lifetime owner (its page or dialog) unless one of the class is
+ * registered anywhere (one shared by every screen), and returns the registered one.
  */
 export function usePutController<T extends Controller>(key: Key<T>, create: () => T): T {
   const { id } = useEntry();
   const [controller] = useState(() =>
-    container.isRegistered(key) ? container.find(key) : container.put(key, create(), { owner: id }),
+    container.isRegistered(key)
+      ? container.find(key, { from: id })
+      : container.put(key, create(), { owner: id }),
   );
   void controller.version;
   return controller;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, type KeyboardEvent } from "react";
 import { observer } from "mobx-react-lite";
+import { useEntry } from "../../../framework/entry_context";
 import { useBackHandler, useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
 import { LtrIsland } from "../../theme/ltr_island";
@@ -33,6 +34,18 @@ export const KelVideoPlayer = observer(function KelVideoPlayer({ height }: { hei
   const controller = useController(VideoPlayController);
   const fullScreen = useIsFullScreen();
   const area = useRef<HTMLDivElement>(null);
+  const { covered } = useEntry();
+  const wasCovered = useRef(false);
+
+  // under another page the video stops; back on top it plays again, taken back if another page took it
+  useEffect(() => {
+    if (covered) {
+      wasCovered.current = true;
+      controller.pauseCovered();
+    } else if (wasCovered.current) {
+      void controller.resume();
+    }
+  }, [covered, controller]);
 
   useBackHandler(
     useCallback(() => {
@@ -72,7 +85,7 @@ export const KelVideoPlayer = observer(function KelVideoPlayer({ height }: { hei
             <LoadingAnimation />
           </div>
         ) : (
-          <VideoPlayerGestures onShowHide={showHide}>
+          <VideoPlayerGestures key={controller.readyCount} onShowHide={showHide}>
             {playerView}
             {topBar ? <VideoPlayerTopView bar={topBar} /> : null}
             {lockIcon ? <LockIconView icon={lockIcon} /> : null}

@@ -110,4 +110,66 @@ describe("VideoPlayController", () => {
     // controls made while unlocked start shown
     expect([next.topBar?.opacity, VideoPlayerUtils.poolSizes.initialized]).toEqual([1, 1]);
   });
+
+  describe("two video pages in one stack", () => {
+    it("gives the upper page its own video, of the same address too, and the lower one its own back where it was", async () => {
+      const lower = new VideoPlayController();
+      const first = await playReady(lower);
+      first.emit(42_000);
+      const lowerView = lower.playerView;
+
+      const upper = new VideoPlayController();
+      upper.initPlayerView();
+      const second = await playReady(upper, URL_A);
+      expect(createdPlayers).toHaveLength(2);
+      expect(first.released).toBe(true);
+      expect(upper.playerView).not.toBe(lowerView);
+      // the lower page's view of a player let go is gone; the upper page's is its own
+      expect([lower.playerView, lower.bottomBar]).toEqual([undefined, undefined]);
+      expect(isValidElement(upper.playerView)).toBe(true);
+
+      upper.onClose();
+      expect(second.released).toBe(true);
+      const resumed = lower.resume();
+      await settle();
+      const third = createdPlayers[2];
+      third.ready(125_000);
+      await settle();
+      expect(third.seeks.map((seek) => seek.positionMs)).toEqual([42_000]);
+      third.seeks[0].finish();
+      await resumed;
+      expect(isValidElement(lower.playerView)).toBe(true);
+      expect(lower.readyCount).toBe(2);
+      await lower.play(URL_A);
+      expect([VideoPlayerUtils.state, third.value.isPlaying]).toEqual(["playing", true]);
+    });
+
+    it("leaves the upper page's video alone when the lower page closes", async () => {
+      const lower = new VideoPlayController();
+      await playReady(lower);
+      const upper = new VideoPlayController();
+      const player = await playReady(upper, "https://video.example/b.mp4");
+      lower.onClose();
+      expect([player.released, VideoPlayerUtils.url, VideoPlayerUtils.poolSizes.initialized]).toEqual([
+        false,
+        "https://video.example/b.mp4",
+        1,
+      ]);
+      expect(fakes.awake.at(-1)).toBe("on");
+      upper.onClose();
+    });
+
+    it("pauses the page's video when the page goes under another", async () => {
+      const controller = new VideoPlayController();
+      const player = await playReady(controller);
+      await controller.play(URL_A);
+      controller.pauseCovered();
+      await settle();
+      expect([VideoPlayerUtils.state, player.value.isPlaying]).toEqual(["paused", false]);
+      // nothing to take back: the same page's video stays as it is
+      await controller.resume();
+      expect(createdPlayers).toHaveLength(1);
+      controller.onClose();
+    });
+  });
 });

@@ -1,20 +1,15 @@
-import { container } from "../../../framework/container";
 import { appNavigator } from "../../../framework/navigator";
 import { Routes } from "../../../routes/route_names";
 import type { ServiceRecord } from "../../../util/record";
-import { VideoPlayController } from "../../components/video/video_play_controller";
-import { ArticleDetailController } from "./article_detail_controller";
 
 export const ArticleDetailPage = {
   /**
    * Opens a record; from an article page, the new article takes the old one's place, so back returns
-   * to the screen that opened the first. The old page's controllers go first (its video stops), so the
-   * new page's binding registers fresh ones.
+   * to the screen that opened the first. The old page's controllers go with it (its video stops) before
+   * the new page's binding registers fresh ones.
    */
   go(record: ServiceRecord): void {
     if (appNavigator.currentRoute === Routes.articleDetail) {
-      container.delete(VideoPlayController);
-      container.delete(ArticleDetailController);
       appNavigator.replace(Routes.articleDetail, record);
     } else {
       appNavigator.push(Routes.articleDetail, record);

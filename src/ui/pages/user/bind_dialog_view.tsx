@@ -15,7 +15,7 @@ const BindDialogView = observer(function BindDialogView() {
   const bind = () => {
     // the registered controller is used when there is one; a new one goes with this dialog
     const controller = container.isRegistered(LoginController)
-      ? container.find(LoginController)
+      ? container.find(LoginController, { from: id })
       : container.put(LoginController, new LoginController(), { owner: id });
     controller.bindDialogId = id;
     controller.wxLogin(true);

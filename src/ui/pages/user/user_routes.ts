@@ -6,7 +6,8 @@ import { LoginController } from "./login_controller";
 /** The sign-in screens share one controller: the one registered already, else a new one for the route. */
 export const LoginBinding: Binding = {
   dependencies() {
-    container.lazyPut(LoginController, () => new LoginController());
+    if (!container.isRegistered(LoginController))
+      container.lazyPut(LoginController, () => new LoginController());
   },
 };
 

@@ -178,6 +178,26 @@ describe("article page", () => {
     await context.close();
   });
 
+  it("on a phone turned by hand, back and the exit switch bring the video back to portrait in the page; back then leaves", async () => {
+    const { context, page } = await openHome();
+    await openArticle(page, 4);
+    const appBar = detail(page).getByRole("heading", { name: "详情", level: 1 });
+    await detail(page).getByRole("button", { name: "播放", exact: true }).waitFor();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await appBar.waitFor({ state: "detached" });
+    // the browser has no full screen of its own to undo: the page lays itself out as in portrait
+    await page.goBack();
+    await appBar.waitFor();
+    expect(await player(page).evaluate((el) => el.getBoundingClientRect().height)).toBe(240);
+    await player(page).getByRole("button", { name: "全屏", exact: true }).click();
+    await appBar.waitFor({ state: "detached" });
+    await player(page).getByRole("button", { name: "退出全屏", exact: true }).click();
+    await appBar.waitFor();
+    await page.goBack();
+    await detail(page).waitFor({ state: "detached" });
+    await context.close();
+  });
+
   it("shows the error panel when the request fails, and its retry brings the article", async () => {
     const { context, page } = await openHome();
     let fail = true;

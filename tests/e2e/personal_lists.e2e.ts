@@ -193,6 +193,22 @@ describe("favourites and history", () => {
     await opened.close();
   });
 
+  it("reloads from the empty panel by a pull down, as from the list", async () => {
+    const opened = await signedIn("viewLog", await signInToken(service, "demo", "demo123"));
+    const { page } = opened;
+    await page.route("**/api/v1/view_log*", (route) => route.abort("connectionrefused"));
+    await openList(page, "viewLog");
+    const panel = screen(page, "viewLog").getByText("暂无数据");
+    await panel.waitFor();
+    // a panel stands in for the list: no load-more footer under it
+    expect(await screen(page, "viewLog").locator(".kel-refresher-footer").count()).toBe(0);
+    await page.unroute("**/api/v1/view_log*");
+    await touchDrag(page, 195, 300, 400);
+    await expect.poll(() => rowsHeld(page, "viewLog").catch(() => 0)).toBe(10);
+    expect(opened.requests).toEqual(["-", "-"]);
+    await opened.close();
+  });
+
   it("shows the failure footer for a failed page, keeps its rows, and asks the same page next", async () => {
     const opened = await signedIn("favor", await signInToken(service, "demo", "demo123"));
     const { page } = opened;

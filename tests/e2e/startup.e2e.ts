@@ -31,6 +31,8 @@ describe("first run", () => {
     const agree = page.getByRole("button", { name: AGREE });
     await agree.waitFor();
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    // the accessible name folds blanks; the text keeps its three on each side of the slash
+    expect(await agree.textContent()).toBe(AGREE);
     const dialog = page.getByRole("dialog");
     await expect.poll(() => dialog.evaluate((el) => getComputedStyle(el).direction)).toBe("ltr");
     for (const text of [

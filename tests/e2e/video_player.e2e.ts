@@ -170,6 +170,15 @@ describe("the video player", () => {
       await expect.poll(async () => (await video(page)).time).toBeGreaterThan(4.5);
       expect((await video(page)).time).toBeLessThan(5.5);
       expect(await valueText(opened)).toBe("00:05 / 00:10");
+      // a finger is not held to whole seconds: 45 % of 10 s shows 00:04 and seeks to 4.5 s
+      const at45 = await touchPath(
+        page,
+        line(await center(slider(opened).locator("..")), [track.x + track.width * 0.45, thumb[1]]),
+        { lift: false },
+      );
+      await player.getByText("00:04", { exact: true }).waitFor();
+      await at45();
+      await expect.poll(async () => Math.abs((await video(page)).time - 4.5)).toBeLessThan(0.05);
       await page.context().close();
     },
   );

@@ -20,6 +20,8 @@ interface Props {
   controller: KelRefreshHost;
   /** The scroll container, for a page that keeps or restores its scroll position. */
   scrollerRef?: RefObject<HTMLDivElement | null>;
+  /** The load-more footer; none while a status panel stands in for the list. */
+  footer?: boolean;
 }
 
 type DragState = Omit<FullGestureState<"drag">, "event"> & { event: Event };
@@ -51,7 +53,7 @@ function placeList(element: HTMLElement | null, offset: number, animate: boolean
  * the end to load more; loading also starts when the footer scrolls into view. While a pull lasts
  * the list is moved by transform through refs, so a move never renders React.
  */
-export function KelRefresher({ child, controller, scrollerRef }: Props) {
+export function KelRefresher({ child, controller, scrollerRef, footer: withFooter = true }: Props) {
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = scrollerRef ?? ownScroller;
   const footer = useRef<HTMLDivElement>(null);
@@ -208,7 +210,8 @@ export function KelRefresher({ child, controller, scrollerRef }: Props) {
       observer.disconnect();
       dispose();
     };
-  }, [loadIfShown, refresh, scroller]);
+    // a footer that comes later (the list after a status panel) is watched from then on
+  }, [loadIfShown, refresh, scroller, withFooter]);
 
   return (
     <div className="kel-refresher">
@@ -216,14 +219,16 @@ export function KelRefresher({ child, controller, scrollerRef }: Props) {
       {/* focusable, so that a keyboard scrolls a list whose rows hold no control */}
       <div ref={scroller} className="kel-refresher-scroller" tabIndex={0}>
         <ScrollerContext.Provider value={scroller}>{child}</ScrollerContext.Provider>
-        <RefreshFooter
-          ref={footer}
-          refreshController={refresh}
-          onShown={loadIfShown}
-          onRetry={() => {
-            if (refresh.footerState === "failed") void controller.loadingKelData();
-          }}
-        />
+        {withFooter ? (
+          <RefreshFooter
+            ref={footer}
+            refreshController={refresh}
+            onShown={loadIfShown}
+            onRetry={() => {
+              if (refresh.footerState === "failed") void controller.loadingKelData();
+            }}
+          />
+        ) : null}
       </div>
     </div>
   );

@@ -4,14 +4,16 @@ import { useEntry } from "../../../framework/entry_context";
 import { useBackHandler, useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
 import { LtrIsland } from "../../theme/ltr_island";
-import { PlayerAreaContext, useIsFullScreen } from "./full_screen";
-import { LoadingAnimation } from "./loading_animation";
 import {
-  leavesFullScreenOnBack,
-  LockIconView,
-  VideoPlayerBottomView,
-  VideoPlayerTopView,
-} from "./video_player_bars";
+  forgetKeptPortrait,
+  isFullScreen,
+  leaveFullScreen,
+  PlayerAreaContext,
+  useIsFullScreen,
+} from "./full_screen";
+import { LoadingAnimation } from "./loading_animation";
+import { orientation } from "../../../platform/orientation";
+import { LockIconView, VideoPlayerBottomView, VideoPlayerTopView } from "./video_player_bars";
 import { VideoPlayerGestures } from "./video_player_gestures";
 import { VideoPlayController } from "./video_play_controller";
 import { VideoPlayerUtils } from "./video_player_utils";
@@ -49,15 +51,17 @@ export const KelVideoPlayer = observer(function KelVideoPlayer({ height }: { hei
 
   useBackHandler(
     useCallback(() => {
-      if (!leavesFullScreenOnBack()) return false;
-      void VideoPlayerUtils.setPortrait();
+      // the page is left from portrait only
+      if (!isFullScreen()) return false;
+      void leaveFullScreen();
       return true;
     }, []),
   );
   // a page that closes in landscape leaves the screen as it found it
   useEffect(
     () => () => {
-      if (leavesFullScreenOnBack()) void VideoPlayerUtils.setPortrait();
+      if (isFullScreen() && orientation.canRestorePortrait()) void VideoPlayerUtils.setPortrait();
+      forgetKeptPortrait();
     },
     [],
   );

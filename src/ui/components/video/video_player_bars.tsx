@@ -7,16 +7,18 @@ import LockOpenOutlined from "@mui/icons-material/LockOpenOutlined";
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import { appNavigator } from "../../../framework/navigator";
 import { tr } from "../../../lang/i18n";
-import { orientation } from "../../../platform/orientation";
 import { AppbarBackBtn } from "../material/appbar_back_btn";
-import { isFullScreen, PlayerAreaContext, useIsFullScreen } from "./full_screen";
+import {
+  enterFullScreen,
+  isFullScreen,
+  leaveFullScreen,
+  PlayerAreaContext,
+  useIsFullScreen,
+} from "./full_screen";
 import type { LockIcon, VideoPlayerBottom, VideoPlayerTop } from "./video_player_controls";
 import { VideoPlayerButton } from "./video_player_button";
 import { VideoPlayerSlider } from "./video_player_slider";
 import { lockState, VideoPlayerUtils } from "./video_player_utils";
-
-/** Full screen and landscape that can be turned back: the back action returns to portrait. */
-export const leavesFullScreenOnBack = (): boolean => isFullScreen() && orientation.canRestorePortrait();
 
 /** The top bar, in full screen only: the back button and an empty title, from the leading edge. */
 export const VideoPlayerTopView = observer(function VideoPlayerTopView({ bar }: { bar: VideoPlayerTop }) {
@@ -31,7 +33,7 @@ export const VideoPlayerTopView = observer(function VideoPlayerTopView({ bar }: 
     >
       <AppbarBackBtn
         onPressed={() => {
-          if (leavesFullScreenOnBack()) void VideoPlayerUtils.setPortrait();
+          if (isFullScreen()) void leaveFullScreen();
           else appNavigator.pop();
         }}
       />
@@ -64,8 +66,8 @@ export const VideoPlayerBottomView = observer(function VideoPlayerBottomView({
       <IconButton
         aria-label={fullScreen ? tr("video.exit_full_screen") : tr("video.full_screen")}
         onClick={() => {
-          if (fullScreen) void VideoPlayerUtils.setPortrait();
-          else void VideoPlayerUtils.setLandscape(area.current ?? undefined);
+          if (fullScreen) void leaveFullScreen();
+          else void enterFullScreen(area.current ?? undefined);
         }}
         sx={{ color: "#FFFFFF", p: "4px" }}
       >

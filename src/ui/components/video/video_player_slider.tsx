@@ -14,6 +14,23 @@ const track = CustomTrackShape.getPreferredRect(
 
 const format = VideoPlayerUtils.formatDuration;
 
+/** Where a key moves the slider from `value`, by whole `step`s (ten with shift or a page key); undefined for other keys. */
+function keyedValue(key: string, shift: boolean, value: number, step: number): number | undefined {
+  const big = step * 10;
+  const moves: Record<string, number> = {
+    ArrowRight: shift ? big : step,
+    ArrowUp: shift ? big : step,
+    ArrowLeft: shift ? -big : -step,
+    ArrowDown: shift ? -big : -step,
+    PageUp: big,
+    PageDown: -big,
+    Home: -Infinity,
+    End: Infinity,
+  };
+  if (!(key in moves)) return undefined;
+  return Math.min(1, Math.max(0, value + moves[key]));
+}
+
 /** The seek slider with the elapsed time; it follows the player's whole seconds, except while dragged. */
 export function VideoPlayerSlider() {
   const durationMs = VideoPlayerUtils.duration;
@@ -34,16 +51,29 @@ export function VideoPlayerSlider() {
     return () => VideoPlayerUtils.removePositionListener(key);
   }, [seconds]);
 
-  const step = seconds > 0 ? 1 / seconds : 0.01;
+  const seek = (fraction: number) => void VideoPlayerUtils.seekTo(dropFraction(fraction * durationMs));
+  // a finger lands anywhere, to the millisecond; keys step by whole seconds (a hundredth before the length is known)
+  const keyStep = seconds > 0 ? 1 / seconds : 0.01;
   return (
-    <div className="video-player-slider">
+    <div
+      className="video-player-slider"
+      onKeyDownCapture={(event) => {
+        const next = keyedValue(event.key, event.shiftKey, value, keyStep);
+        if (next === undefined) return;
+        // taken here, before the slider's own steps of a millisecond
+        event.preventDefault();
+        event.stopPropagation();
+        setTimeText(format(dropFraction(next * seconds)));
+        setValue(next);
+        seek(next);
+      }}
+    >
       <Slider
         className="video-player-slider-track"
         value={value}
         min={0}
         max={1}
-        step={step}
-        shiftStep={step * 10}
+        step={durationMs > 0 ? 1 / durationMs : 0.001}
         aria-label={tr("video.progress")}
         getAriaValueText={(v) => `${format(dropFraction(v * seconds))} / ${format(seconds)}`}
         onChange={(_event, v) => {
@@ -54,7 +84,7 @@ export function VideoPlayerSlider() {
         }}
         onChangeCommitted={(_event, v) => {
           dragging.current = false;
-          void VideoPlayerUtils.seekTo(dropFraction((v as number) * durationMs));
+          seek(v as number);
         }}
         sx={{
           height: BOX_HEIGHT,

@@ -19,7 +19,7 @@ export const PersonalArticleListPage = observer(function PersonalArticleListPage
       showAppBar
       title={title}
       body={
-        <PagedList controller={controller}>
+        <PagedList controller={controller} pullablePanels>
           <ArticleListView list={controller.list} onFollowChanged={() => controller.update()} />
         </PagedList>
       }

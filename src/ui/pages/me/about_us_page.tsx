@@ -2,7 +2,7 @@ import Paper from "@mui/material/Paper";
 import { observer } from "mobx-react-lite";
 import { useController } from "../../../framework/use_controller";
 import { ConfigController } from "../../../controller/config_controller";
-import { agreementUrls, settings } from "../../../config/settings";
+import { agreementUrls } from "../../../config/settings";
 import { tr } from "../../../lang/i18n";
 import { KelScaffold } from "../../components/kel_scaffold";
 import { LogoView } from "../../components/logo_view";
@@ -10,12 +10,12 @@ import { KelListTitle } from "../../components/material/kel_list_title";
 import { WebViewPage } from "../web/web_pages";
 import { cardSx } from "./card";
 
-/** The update row: the installed version, the build's own until the configuration has read it. */
+/** The update row: the installed version, empty until the configuration has read it. */
 const UpdateRow = observer(function UpdateRow() {
   const config = useController(ConfigController);
   // the parameters are fetched again, with the loading overlay; then the update dialog or the up-to-date notice
   return KelListTitle.label(() => void config.checkVersion(true, { forceLoad: true }), tr("me.update-app"), {
-    value: config.versionName || settings.version,
+    value: config.versionName,
   });
 });
 

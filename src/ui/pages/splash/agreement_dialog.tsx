@@ -59,7 +59,7 @@ export default function AgreementDialog({ onAccept }: Props) {
               onAccept();
             }}
           >
-            同意 / كىرىش
+            {"同意   /   كىرىش"}
           </Button>
           <Button variant="text" sx={{ mt: 1, color: "grey.500" }} onClick={() => void exitApp()}>
             拒绝

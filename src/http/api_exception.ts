@@ -1,11 +1,8 @@
-import type { AxiosError } from "axios";
 import { tr } from "../lang/i18n";
 import { ApiResponseEntity } from "./api_response_entity";
-import { ClientErrorCode, isClientError } from "./client_error";
+import { ClientError, ClientErrorCode } from "./client_error";
 
 const UNKNOWN = "未知错误";
-/** axios's code for a request that got no answer at all. */
-const NETWORK_ERROR = "ERR_NETWORK";
 
 /** A failed service call: the service's code and message, an HTTP status, or -1; either may be absent. */
 export class ApiException {
@@ -17,12 +14,12 @@ export class ApiException {
   /** Whatever a failed call threw, as an `ApiException`. */
   static from(error: unknown): ApiException {
     if (error instanceof ApiException) return error;
-    if (isClientError(error)) return ApiException.fromClientError(error);
+    if (error instanceof ClientError) return ApiException.fromClientError(error);
     return new ApiException(-1, UNKNOWN);
   }
 
-  static fromClientError(error: AxiosError): ApiException {
-    // an answer outside 200 to 299 (axios names 4xx and 5xx apart; both are a bad response here)
+  static fromClientError(error: ClientError): ApiException {
+    // an answer outside 200 to 299
     if (error.response) {
       const { status, statusText, data } = error.response;
       return badResponse(status, statusText, data);
@@ -34,11 +31,13 @@ export class ApiException {
         return new BadRequestException(-1, "响应超时");
       case ClientErrorCode.canceled:
         return new BadRequestException(-1, "请求取消");
+      case ClientErrorCode.network:
+        // no network, refused, unknown host, a bad certificate, a connection cut mid-answer: a browser
+        // tells none of them apart, and its words are English; ours are the user's language
+        return new ApiException(-1, tr("http.network_error"));
+      case ClientErrorCode.badResponse:
+        return new ApiException(-1, UNKNOWN);
     }
-    // no network, refused, unknown host, a bad certificate: a browser tells none of them apart (fetch
-    // fails with one TypeError), and the client's own words are English; ours are the user's language
-    if (error.code === NETWORK_ERROR) return new ApiException(-1, tr("http.network_error"));
-    return new ApiException(-1, tr("http.client_error"));
   }
 }
 

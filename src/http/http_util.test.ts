@@ -8,6 +8,7 @@ import { localService } from "../test/http_fixture";
 import { reply, startLocalServer, type LocalServer } from "../test/local_server";
 import { ApiException, BadRequestException, UnauthorisedException } from "./api_exception";
 import { RawData } from "./api_response_entity";
+import { ClientError, ClientErrorCode } from "./client_error";
 import { handleException } from "./error_handle";
 import { HttpUtil } from "./http_util";
 
@@ -268,16 +269,14 @@ describe("failures: one report each and no result", () => {
     },
   );
 
-  it("gives any other failure of the client a text of ours", async () => {
-    const { AxiosError } = await import("axios");
+  it("gives any other failure a text of ours", () => {
     i18n.updateLocale({ languageCode: "ch" });
-    const exception = ApiException.from(new AxiosError("maxRedirects exceeded", "ERR_FR_TOO_MANY_REDIRECTS"));
-    expect(exception).toEqual(new ApiException(-1, "请求失败，请稍后重试"));
+    const exception = ApiException.from(new TypeError("Failed to execute 'fetch'"));
+    expect(exception).toEqual(new ApiException(-1, "未知错误"));
   });
 
-  it("tells a cancelled request by the client's own error", async () => {
-    const { CanceledError } = await import("axios");
-    const exception = ApiException.from(new CanceledError());
+  it("tells a cancelled request by the client's own error", () => {
+    const exception = ApiException.from(new ClientError("request cancelled", ClientErrorCode.canceled));
     expect(exception).toBeInstanceOf(BadRequestException);
     expect(exception).toMatchObject({ code: -1, message: "请求取消" });
   });

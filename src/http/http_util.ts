@@ -1,11 +1,10 @@
-import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
 import { settings } from "../config/settings";
 import { tr } from "../lang/i18n";
 import { Overlay } from "../services/overlay";
 import { isRecord, type ServiceRecord } from "../util/record";
 import { ApiException } from "./api_exception";
 import { ApiResponseEntity, RawData } from "./api_response_entity";
-import { ClientErrorCode, isClientError } from "./client_error";
+import { ClientError, ClientErrorCode } from "./client_error";
 import { handleException } from "./error_handle";
 import { TokenInterceptor } from "./token_interceptor";
 
@@ -70,11 +69,6 @@ function encodeQuery(query: Record<string, unknown>): string {
   return params.toString();
 }
 
-interface Client {
-  axios: AxiosInstance;
-  AxiosError: typeof AxiosError;
-}
-
 interface Received {
   status: number;
   data: unknown;
@@ -96,7 +90,7 @@ export class HttpUtil {
     return (HttpUtil._singletonRequestClient = new HttpUtil({ ...defaultOptions(), ...options }));
   }
 
-  private _client: Promise<Client> | undefined;
+  private readonly interceptor = new TokenInterceptor();
 
   private constructor(private readonly options: HttpOptions) {}
 
@@ -161,66 +155,51 @@ export class HttpUtil {
     return ofKind(entity.data, expect);
   }
 
-  /** Fetches the client's code ahead of the first request, for a start that knows requests come soon. */
-  preload(): void {
-    void this.client();
-  }
-
-  // axios is fetched with the first request, not with the app's first screen
-  private client(): Promise<Client> {
-    const client = (this._client ??= import("axios").then(({ default: axios, AxiosError }) => {
-      const instance = axios.create({
-        baseURL: this.options.baseURL,
-        // fetch settles at the headers and leaves the body to us, so the two waits can be timed apart
-        adapter: "fetch",
-        responseType: "stream",
-        transformResponse: [],
-        paramsSerializer: { serialize: encodeQuery },
-        // axios types the body more narrowly than the DOM does; the class takes all it may pass
-        env: { Response: NullBodyResponse as unknown as NonNullable<AxiosRequestConfig["env"]>["Response"] },
-      });
-      const interceptor = new TokenInterceptor();
-      instance.interceptors.request.use((config) => interceptor.onRequest(config));
-      return { axios: instance, AxiosError };
-    }));
-    // a failed fetch of its code (offline) is not kept: the next request asks for it again
-    client.catch(() => {
-      if (this._client === client) this._client = undefined;
-    });
-    return client;
-  }
-
   private async send(
     path: string,
     method: string,
     query: QueryParameters,
     data: ServiceRecord | undefined,
   ): Promise<Received> {
-    const { axios, AxiosError } = await this.client();
     const controller = new AbortController();
     let timedOut = false;
-    const expire = (code: string, what: string, ms: number) =>
+    const expire = (code: ClientErrorCode, what: string, ms: number) =>
       setTimeout(() => {
         timedOut = true;
-        controller.abort(new AxiosError(`no ${what} within ${ms} ms`, code));
+        controller.abort(new ClientError(`no ${what} within ${ms} ms`, code));
       }, ms);
     let timer = expire(ClientErrorCode.connectTimeout, "answer", this.options.connectTimeout);
     try {
-      let response: AxiosResponse;
-      let failure: AxiosError | undefined;
+      const request = this.interceptor.onRequest({
+        headers: new Headers({ Accept: "application/json, text/plain, */*" }),
+      });
+      if (data !== undefined) request.headers.set("Content-Type", "application/json");
+      const search = encodeQuery(query);
+      let response: Response;
       try {
-        response = await axios.request({ url: path, method, params: query, data, signal: controller.signal });
+        response = await fetch(`${this.options.baseURL}${path}${search ? `?${search}` : ""}`, {
+          method: method.toUpperCase(),
+          headers: request.headers,
+          body: data === undefined ? undefined : JSON.stringify(data),
+          signal: controller.signal,
+        });
       } catch (error) {
-        // a status outside 200 to 299: its body still decides the message
-        if (!isClientError(error) || !error.response) throw error;
-        failure = error;
-        response = error.response;
+        if (timedOut) throw error;
+        throw error instanceof DOMException && error.name === "AbortError"
+          ? new ClientError("request cancelled", ClientErrorCode.canceled)
+          : new ClientError(String(error), ClientErrorCode.network);
       }
       clearTimeout(timer);
       timer = expire(ClientErrorCode.receiveTimeout, "body", this.options.receiveTimeout);
-      response.data = await readBody(response, controller.signal);
-      if (failure) throw failure;
-      return response;
+      const body = await readBody(response, controller.signal).catch((error: unknown) => {
+        if (timedOut) throw error;
+        throw new ClientError(String(error), ClientErrorCode.network);
+      });
+      const { status, statusText } = response;
+      if (status < 200 || status > 299) {
+        throw new ClientError(`status ${status}`, ClientErrorCode.badResponse, { status, statusText, data: body });
+      }
+      return { status, data: body };
     } catch (error) {
       throw timedOut ? controller.signal.reason : error;
     } finally {
@@ -236,27 +215,13 @@ function ofKind<K extends DataKind>(data: unknown, expect: K): DataKinds[K] | un
   return data as DataKinds[K];
 }
 
-/** Statuses whose answer has no body by definition. */
-const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
-
-/**
- * The Response that axios rebuilds around a streamed body. A browser refuses to build one with a body
- * for a 204 ("Response with null body status cannot have body"), where Node does not: such an answer
- * gets no body, so that it reaches the envelope check as the status it is.
- */
-class NullBodyResponse extends Response {
-  constructor(...[body, init]: ConstructorParameters<typeof Response>) {
-    super(init?.status !== undefined && NULL_BODY_STATUSES.has(init.status) ? null : body, init);
-  }
-}
-
 const JSON_TYPE = /^application\/(?:[\w.-]+\+)?json\s*(?:;|$)/i;
 
 /** The whole body, decoded as JSON when its type says so; stops when `signal` aborts. */
-async function readBody(response: AxiosResponse, signal: AbortSignal): Promise<unknown> {
-  const stream: unknown = response.data;
-  if (!isStream(stream)) return stream;
-  const reader = stream.getReader();
+async function readBody(response: Response, signal: AbortSignal): Promise<unknown> {
+  // a 204 and its kind have no body at all
+  if (!response.body) return "";
+  const reader = response.body.getReader();
   const aborted = new Promise<never>((_, reject) =>
     signal.addEventListener("abort", () => reject(signal.reason), { once: true }),
   );
@@ -273,16 +238,10 @@ async function readBody(response: AxiosResponse, signal: AbortSignal): Promise<u
     throw error;
   }
   text += decoder.decode();
-  if (!JSON_TYPE.test(String(response.headers["content-type"] ?? ""))) return text;
+  if (!JSON_TYPE.test(response.headers.get("content-type") ?? "")) return text;
   try {
     return JSON.parse(text) as unknown;
   } catch {
     return text;
   }
-}
-
-function isStream(value: unknown): value is ReadableStream<Uint8Array> {
-  return (
-    typeof value === "object" && value !== null && typeof (value as ReadableStream).getReader === "function"
-  );
 }

@@ -104,7 +104,6 @@ export class LangCN {
     "video.lock": "锁定",
     // the client's own failures: no answer at all, and anything else that stopped a request
     "http.network_error": "网络连接失败，请检查网络设置",
-    "http.client_error": "请求失败，请稍后重试",
     // the update dialog: a refused or failed download, no package address, the progress bar's name
     "me.update_refused": "更新包的地址不安全，未下载",
     "me.update_failed": "下载失败，请重试",

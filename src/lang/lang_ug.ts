@@ -104,7 +104,6 @@ export class LangUG {
     "video.lock": "قۇلۇپلاش",
     // the client's own failures: no answer at all, and anything else that stopped a request
     "http.network_error": "تور ئۇلىنىشى مەغلۇب بولدى، تور تەڭشىكىنى تەكشۈرۈڭ",
-    "http.client_error": "تەلەپ مەغلۇب بولدى، سەل تۇرۇپ قايتا سىناڭ",
     // the update dialog: a refused or failed download, no package address, the progress bar's name
     "me.update_refused": "يېڭىلاش بوغچىسىنىڭ ئادرېسى بىخەتەر ئەمەس، چۈشۈرۈلمىدى",
     "me.update_failed": "چۈشۈرۈش مەغلۇپ بولدى، قايتا سىناڭ",

@@ -269,26 +269,6 @@ describe("code that cannot be fetched", () => {
   );
 });
 
-describe("the HTTP client's own code", () => {
-  // regression: a failed fetch of the client's chunk was kept, so no request could go out again
-  it("is fetched again after it could not come at the start", async () =>
-    withOwnService(async (service) => {
-      const context = await phoneContext(browser, { preferences: returningUser("ch") });
-      const page = await context.newPage();
-      let refused = 0;
-      await page.route("**/assets/axios-*.js", async (route) => {
-        if (refused++ === 0) await route.abort("connectionrefused");
-        else await route.continue();
-      });
-      await page.goto(service.origin);
-      const retry = mainPage(page).getByRole("button", { name: texts.ch.retry, exact: true });
-      await retry.click();
-      await articleRows(page).first().waitFor();
-      expect(refused).toBe(2);
-      await context.close();
-    }));
-});
-
 describe("the me tab whose code cannot come", () => {
   it("keeps the main page and its bottom bar, and shows the tab once the service is back", async () =>
     withOwnService(async (service) => {

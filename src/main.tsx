@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import "./ui/theme/app.css";
 import { preferences } from "./platform/preferences";
+import { stored } from "./platform/stored_preferences";
 import { secureStore } from "./platform/secure_store";
 import { listenBack } from "./platform/back_button";
 import { appNavigator } from "./framework/navigator";
@@ -15,7 +16,7 @@ export async function main(): Promise<void> {
   appWorker.listen((kept) => offlineNotice.set(kept));
   await preferences.open();
   await secureStore.open();
-  const themeMode = themeModeOf(preferences.getInt("app_theme"));
+  const themeMode = themeModeOf(preferences.read(stored.appTheme));
   handleError(() => {
     startApp(themeMode);
     listenBack(() => appNavigator.back());

@@ -12,6 +12,7 @@ import { OverlayHost } from "./ui/components/overlay/overlay_host";
 import { PageFailure } from "./ui/components/page_failure";
 import { AppConfig } from "./config/app_config";
 import { preferences } from "./platform/preferences";
+import { stored } from "./platform/stored_preferences";
 import { RouteConfig } from "./routes/route_config";
 import { Routes } from "./routes/route_names";
 import { cssVariables } from "./ui/theme/palette";
@@ -35,8 +36,8 @@ function initialBinding(themeMode: ThemeMode): void {
  * code and answers are here, so that the end of the wait only shows it.
  */
 function prefetchFirstPage(): void {
-  const code = preferences.getString("app_locale");
-  if (code && preferences.getBool("is_show_reminder")) {
+  const code = preferences.read(stored.appLocale);
+  if (code && preferences.read(stored.isShowReminder)) {
     AppConfig.instance.init();
     i18n.updateLocale({ languageCode: code });
     void appNavigator.prefetch(Routes.main);

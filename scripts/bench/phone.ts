@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import { webStoreKey } from "../../src/platform/stored_preferences";
 
 /** Long tasks from the first moment, and a mark when the first article row is laid out. */
 const RECORDER = `
@@ -45,10 +46,11 @@ export async function phonePage(
     hasTouch: true,
     isMobile: true,
   });
+  const inStore = Object.fromEntries(Object.entries(preferences).map(([key, value]) => [webStoreKey(key), value]));
   await context.addInitScript((values: Record<string, string>) => {
     if (location.pathname.startsWith("/baseline")) return;
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, preferences);
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, inStore);
   // a string, not a function: the script runner's helpers do not exist in the page
   await context.addInitScript(RECORDER);
   const page = await context.newPage();

@@ -4,7 +4,7 @@ import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import fastifyStatic from "@fastify/static";
 import { buildServer } from "../../server/app";
-import { chromiumPath, launchBrowser } from "../../tests/e2e/harness";
+import { chromiumPath, launchBrowser } from "../chromium";
 import { measureBytes } from "./bytes";
 import { measureLighthouse } from "./lighthouse";
 import {

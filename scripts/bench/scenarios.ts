@@ -1,9 +1,10 @@
 import type { Browser, Page } from "playwright-core";
 import { domHeap, longTasks, mark, memory, phonePage, scrollFrames } from "./phone";
 import { median, percentile } from "./stats";
+import { stored } from "../../src/platform/stored_preferences";
 
 /** A returning Chinese-speaking user: consent given, language stored. */
-export const returning = { is_show_reminder: "true", app_locale: "ch" };
+export const returning = { [stored.isShowReminder.key]: "true", [stored.appLocale.key]: "ch" };
 
 /** Where the home feed scrolls, and the rows it shows. */
 const FEED = '[data-route="/main"] .kel-refresher-scroller';

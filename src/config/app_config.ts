@@ -3,7 +3,8 @@ import { container } from "../framework/container";
 import { UserController } from "../controller/user_controller";
 import { preferences } from "../platform/preferences";
 import { secureStore } from "../platform/secure_store";
-import { isRecord, type ServiceRecord } from "../util/record";
+import { stored } from "../platform/stored_preferences";
+import type { ServiceRecord } from "../util/record";
 
 /** The one owner of the access token and the user record, on the device and in memory. */
 export class AppConfig {
@@ -25,15 +26,11 @@ export class AppConfig {
   private constructor() {}
 
   init(): void {
-    this._token = secureStore.get("token");
-    const stored = preferences.getString("userInfo");
-    if (stored) {
-      const info = parseRecord(stored);
-      // a record that does not read back stays empty; the other keys are left alone
-      if (info) {
-        this.userInfo = info;
-        this.userController.changeUserInfo(info);
-      }
+    this._token = secureStore.get(stored.token);
+    const info = preferences.read(stored.userInfo);
+    if (info) {
+      this.userInfo = info;
+      this.userController.changeUserInfo(info);
     }
     this.userController.changeLoginStatus(this._token !== "");
   }
@@ -46,12 +43,12 @@ export class AppConfig {
     this._token = token;
     // an empty token is no sign-in: the status follows the token
     this.userController.changeLoginStatus(token !== "");
-    void secureStore.set("token", token);
+    void secureStore.set(stored.token, token);
   }
 
   saveUserInfo(info: ServiceRecord): void {
     this.userInfo = info;
-    void preferences.setString("userInfo", JSON.stringify(info));
+    void preferences.write(stored.userInfo, info);
     this.userController.changeUserInfo(info);
   }
 
@@ -65,16 +62,7 @@ export class AppConfig {
     this.userController.changeLoginStatus(false);
     this._token = "";
     this.userInfo = {};
-    await secureStore.remove("token");
-    await preferences.remove("userInfo");
-  }
-}
-
-function parseRecord(text: string): ServiceRecord | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? value : undefined;
-  } catch {
-    return undefined;
+    await secureStore.remove(stored.token);
+    await preferences.remove(stored.userInfo);
   }
 }

@@ -6,6 +6,7 @@ import { lazyComponent } from "../framework/route";
 import type { Locale } from "../framework/translation";
 import { i18n } from "../lang/i18n";
 import { preferences } from "../platform/preferences";
+import { stored } from "../platform/stored_preferences";
 import { AppConfig } from "../config/app_config";
 import { HomeMainPage, SelectLocalePage } from "../routes/app_pages";
 import { Routes } from "../routes/route_names";
@@ -38,7 +39,7 @@ export class LocaleController extends Controller {
   /** The splash wait, then the consent or the next page; `startApp` fetches that page meanwhile. */
   private async __init(): Promise<void> {
     await wait(1000);
-    if (preferences.getBool("is_show_reminder")) {
+    if (preferences.read(stored.isShowReminder)) {
       await wait(500);
       this.startPage();
     } else {
@@ -58,8 +59,8 @@ export class LocaleController extends Controller {
   startPage(): void {
     AppConfig.instance.init();
     void initWechat();
-    void preferences.setBool("is_show_reminder", true);
-    const code = preferences.getString("app_locale");
+    void preferences.write(stored.isShowReminder, true);
+    const code = preferences.read(stored.appLocale);
     performance.mark("startPage");
     if (code) {
       HomeMainPage.go();
@@ -77,7 +78,7 @@ export class LocaleController extends Controller {
 
   updateLocale(code: string): void {
     this.setLocale(code);
-    void preferences.setString("app_locale", code);
+    void preferences.write(stored.appLocale, code);
   }
 
   changeLocal(): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../framework/container";
 import { appNavigator } from "../framework/navigator";
 import { preferences, memoryPreferences } from "../platform/preferences";
+import { stored } from "../platform/stored_preferences";
 import { AppConfig } from "../config/app_config";
 import { i18n } from "../lang/i18n";
 import { startApp } from "../my_app";
@@ -113,7 +114,7 @@ describe("AppConfig", () => {
     AppConfig.instance.init();
     expect(container.find(UserController).userInfo).toEqual({});
     expect(AppConfig.instance.isLogin()).toBe(true);
-    expect(preferences.getString("userInfo")).toBe("[1,2");
+    expect(preferences.has(stored.userInfo)).toBe(true);
   });
 
   it("signs in only with a token that is not empty", () => {
@@ -123,7 +124,7 @@ describe("AppConfig", () => {
     expect(config.isLogin()).toBe(false);
     config.saveToken("secret");
     expect(container.find(UserController).loginStatus).toBe(true);
-    expect(preferences.getString("token")).toBe("secret");
+    expect(preferences.read(stored.token)).toBe("secret");
   });
 
   it("signs out locally, removing both keys but leaving the shown record", async () => {

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import { Controller } from "../framework/controller";
 import { preferences } from "../platform/preferences";
+import { stored } from "../platform/stored_preferences";
 import { rememberBootTheme } from "../platform/boot_theme";
 import { systemBars } from "../platform/system_bars";
 import { palettes } from "../ui/theme/palette";
@@ -47,7 +48,7 @@ export class ThemeController extends Controller {
 
   changeTheme(isDark: boolean): void {
     this.themeMode = isDark ? "dark" : "light";
-    void preferences.setInt("app_theme", isDark ? 2 : 1);
+    void preferences.write(stored.appTheme, isDark ? 2 : 1);
     rememberBootTheme(this.themeMode);
     void this._changeUIOverlay();
   }

@@ -1,29 +1,33 @@
 import { describe, expect, it } from "vitest";
 import { PreferenceStore, memoryPreferences } from "./preferences";
+import { stored } from "./stored_preferences";
 
 describe("PreferenceStore", () => {
-  it("reads absent or unreadable keys as empty, 0 or false", async () => {
+  it("reads absent or unreadable values as empty, 0, false or no record", async () => {
     const store = new PreferenceStore();
-    await store.open(memoryPreferences({ app_theme: "dark", is_show_reminder: "yes" }));
-    expect(store.getString("app_locale")).toBe("");
-    expect(store.getInt("app_theme")).toBe(0);
-    expect(store.getInt("missing")).toBe(0);
-    expect(store.getBool("is_show_reminder")).toBe(false);
+    await store.open(memoryPreferences({ app_theme: "dark", is_show_reminder: "yes", userInfo: "[1,2" }));
+    expect(store.read(stored.appLocale)).toBe("");
+    expect(store.read(stored.appTheme)).toBe(0);
+    expect(store.read(stored.isShowReminder)).toBe(false);
+    expect(store.read(stored.userInfo)).toBeUndefined();
+    expect(store.has(stored.userInfo)).toBe(true);
   });
 
   it("reads its own writes at once and reaches the backend in the background", async () => {
     const backend = memoryPreferences();
     const store = new PreferenceStore();
     await store.open(backend);
-    const written = store.setInt("app_theme", 2);
-    void store.setBool("is_show_reminder", true);
-    expect(store.getInt("app_theme")).toBe(2);
-    expect(store.getBool("is_show_reminder")).toBe(true);
+    const written = store.write(stored.appTheme, 2);
+    void store.write(stored.isShowReminder, true);
+    void store.write(stored.userInfo, { nickname: "Demo" });
+    expect(store.read(stored.appTheme)).toBe(2);
+    expect(store.read(stored.isShowReminder)).toBe(true);
     await written;
     expect(backend.values.get("app_theme")).toBe("2");
     const reopened = new PreferenceStore();
     await reopened.open(backend);
-    expect(reopened.getBool("is_show_reminder")).toBe(true);
+    expect(reopened.read(stored.isShowReminder)).toBe(true);
+    expect(reopened.read(stored.userInfo)).toEqual({ nickname: "Demo" });
   });
 
   it("does not report a failed write", async () => {
@@ -31,6 +35,6 @@ describe("PreferenceStore", () => {
     backend.set = () => Promise.reject(new Error("disk full"));
     const store = new PreferenceStore();
     await store.open(backend);
-    await expect(store.setString("app_locale", "ch")).resolves.toBeUndefined();
+    await expect(store.write(stored.appLocale, "ch")).resolves.toBeUndefined();
   });
 });

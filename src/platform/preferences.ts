@@ -1,4 +1,5 @@
 import { Preferences } from "@capacitor/preferences";
+import type { StoredValue } from "./stored_preferences";
 
 /** Where the values live: the Capacitor store (localStorage on the web), or memory in tests. */
 export interface PreferenceBackend {
@@ -30,7 +31,8 @@ export function memoryPreferences(initial: Record<string, string> = {}): Prefere
 
 /**
  * The key-value store, loaded whole when opened so that reads are synchronous. Writes update the
- * loaded copy at once and reach the backend in the background; absent keys read as "", 0 or false.
+ * loaded copy at once and reach the backend in the background. What each key holds and how it reads
+ * back is in `stored`.
  */
 export class PreferenceStore {
   private values = new Map<string, string>();
@@ -43,42 +45,26 @@ export class PreferenceStore {
     this.backend = backend;
   }
 
-  getString(key: string): string {
-    return this.values.get(key) ?? "";
+  read<T>(value: StoredValue<T>): T {
+    return value.read(this.values.get(value.key));
   }
 
-  getInt(key: string): number {
-    const value = Number.parseInt(this.values.get(key) ?? "", 10);
-    return Number.isFinite(value) ? value : 0;
+  has(value: StoredValue<unknown>): boolean {
+    return this.values.has(value.key);
   }
 
-  getBool(key: string): boolean {
-    return this.values.get(key) === "true";
+  write<T>(value: StoredValue<T>, data: T): Promise<void> {
+    const text = value.write(data);
+    this.values.set(value.key, text);
+    return this.inBackground(() => this.backend!.set(value.key, text));
   }
 
-  has(key: string): boolean {
-    return this.values.has(key);
+  remove(value: StoredValue<unknown>): Promise<void> {
+    this.values.delete(value.key);
+    return this.inBackground(() => this.backend!.remove(value.key));
   }
 
-  setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return this.write(() => this.backend!.set(key, value));
-  }
-
-  setInt(key: string, value: number): Promise<void> {
-    return this.setString(key, String(Math.trunc(value)));
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.setString(key, value ? "true" : "false");
-  }
-
-  remove(key: string): Promise<void> {
-    this.values.delete(key);
-    return this.write(() => this.backend!.remove(key));
-  }
-
-  private write(run: () => Promise<void>): Promise<void> {
+  private inBackground(run: () => Promise<void>): Promise<void> {
     if (!this.backend) throw new Error("preferences are not open");
     // callers do not wait for writes; a failed write is not noticed, as with the platform store
     return run().catch(() => undefined);

@@ -1,23 +1,14 @@
-import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { buildServer, type ServerOptions } from "../../server/app";
+import { launchBrowser } from "../../scripts/chromium";
+import { stored, webStoreKey } from "../../src/platform/stored_preferences";
 import { withScreenChecks } from "./a11y";
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
+export { launchBrowser };
 
-/** The Chromium to drive: `CHROME_PATH`, else the first one on `PATH`. */
-export function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH ?? "").split(path.delimiter)) {
-    for (const name of ["chromium", "chromium-browser", "google-chrome", "chrome"]) {
-      const candidate = path.join(dir, name);
-      if (fs.existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error("no Chromium found: install it or set CHROME_PATH");
-}
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 
 export interface Service {
   origin: string;
@@ -37,13 +28,6 @@ export async function startService(options: ServerOptions = {}, port = 0): Promi
     await closing;
   };
   return { origin: address, close };
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
-  });
 }
 
 /**
@@ -111,28 +95,28 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
     );
   });
   if (options.preferences) {
-    await context.addInitScript((values: Record<string, string>) => {
+    const inStore = Object.entries(options.preferences).map(([key, value]) => [webStoreKey(key), value]);
+    await context.addInitScript((values: string[][]) => {
       // only on the very first document, so that reloads see what the app itself stored; never in a
       // frame of an article, whose sandbox keeps it from any storage
       if (window !== window.top || sessionStorage.getItem("e2e-seeded")) return;
       sessionStorage.setItem("e2e-seeded", "1");
-      for (const [key, value] of Object.entries(values))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }, options.preferences);
+      for (const [key, value] of values) localStorage.setItem(key, value);
+    }, inStore);
   }
   return context;
 }
 
 /** The app's stored preferences, by key. */
 export async function storedPreferences(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
+  return page.evaluate((prefix) => {
     const values: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i)!;
-      if (key.startsWith("CapacitorStorage.")) values[key.slice(17)] = localStorage.getItem(key)!;
+      if (key.startsWith(prefix)) values[key.slice(prefix.length)] = localStorage.getItem(key)!;
     }
     return values;
-  });
+  }, webStoreKey(""));
 }
 
 /** Preferences of a user who has been through the first run in `locale`. */
@@ -140,7 +124,7 @@ export function returningUser(
   locale: "uy" | "ch",
   extra: Record<string, string> = {},
 ): Record<string, string> {
-  return { is_show_reminder: "true", app_locale: locale, ...extra };
+  return { [stored.isShowReminder.key]: "true", [stored.appLocale.key]: locale, ...extra };
 }
 
 /** A screenshot into `test-results/` for looking at, named after the case. */

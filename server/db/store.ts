@@ -154,18 +154,21 @@ const SQL = {
 
 type QueryName = keyof typeof SQL;
 
-/** Thirty days: a phone stays signed in for a month of not being used. */
-export const TOKEN_LIFETIME_MS = 30 * 24 * 3600_000;
+/** A week: the service has no sign-out, so a token the app forgot still works this long. */
+export const TOKEN_LIFETIME_DAYS = 7;
+const DAY_MS = 24 * 3600_000;
 
 /** Every query of the service, prepared once, all with bound parameters. */
 export class Store {
   private readonly q: Record<QueryName, Statement<[Params], unknown>>;
+  private readonly tokenLifetimeMs: number;
 
   constructor(
     readonly db: Database,
-    /** How long a token works after its sign-in; an older one is unknown. */
-    private readonly tokenLifetimeMs = TOKEN_LIFETIME_MS,
+    /** How long a token works after its sign-in, in days; an older one is unknown. */
+    tokenLifetimeDays = TOKEN_LIFETIME_DAYS,
   ) {
+    this.tokenLifetimeMs = tokenLifetimeDays * DAY_MS;
     this.q = Object.fromEntries(
       Object.entries(SQL).map(([name, text]) => [name, db.prepare<[Params]>(text)]),
     ) as Record<QueryName, Statement<[Params], unknown>>;
@@ -336,6 +339,11 @@ export class Store {
   insertBindTicket(hash: string, openid: string, expires: number, now: number): void {
     this.run("purgeTickets", { now });
     this.run("insertTicket", { hash, openid, expires });
+  }
+
+  /** Whether the ticket is one that a bind could still use. */
+  bindTicketValid(hash: string, now: number): boolean {
+    return this.bindTicketOpenid(hash, now) !== undefined;
   }
 
   private bindTicketOpenid(hash: string, now: number): string | undefined {

@@ -111,6 +111,52 @@ describe("registration and login", () => {
     expect(uy.message).toBe(messages.username_chars.uy);
   });
 
+  it("takes distinct names in every script and refuses the look-alikes of names already there", async () => {
+    const app = await server({ requestLimits: { accountsPerAddress: { max: 100, windowMs: 60_000 } } });
+    const register = async (username: string) => {
+      const answer = await call(app, "/v1/account", {
+        ...post({ username, password: "secret1" }),
+        lan: "ch",
+      });
+      return answer.code === 200
+        ? "registered"
+        : answer.message === messages.username_taken.ch
+          ? "taken"
+          : answer.message;
+    };
+    // [what it is, the name, what the service says]
+    const table: Array<[string, string, string]> = [
+      ["Latin", "coco", "registered"],
+      ["Latin capitals", "TOMMY", "registered"],
+      ["Latin", "timur", "registered"],
+      ["German", "Straße", "registered"],
+      ["Uyghur: Ehmet", "ئەخمەت", "registered"],
+      ["Uyghur: Alim", "ئالىم", "registered"],
+      ["Uyghur: Eli", "ئېلى", "registered"],
+      ["Uyghur: Muhemmet", "مۇھەممەت", "registered"],
+      ["Uyghur: Gülnar", "گۈلنار", "registered"],
+      ["Uyghur: Abdulla", "ئابدۇللا", "registered"],
+      ["Uyghur: Tursun, with digits", "تۇرسۇن_2026", "registered"],
+      ["Chinese", "张伟明", "registered"],
+      ["Cyrillic alone", "демо", "registered"],
+      ["Cyrillic that reads as coco", "\u0441\u043E\u0441\u043E", "taken"],
+      ["Greek that reads as TOMMY", "\u03A4\u039F\u039C\u039C\u03A5", "taken"],
+      ["a capital sharp s", "STRAẞE", "taken"],
+      ["ss for ß", "strasse", "taken"],
+      ["Latin that reads as the Cyrillic name", "\u0434e\u043Co", messages.username_script.ch],
+      ["Arabic yeh for the Uyghur i", "ئالي\u0645", "taken"],
+      ["Farsi yeh for the Uyghur i", "ئال\u06CC\u0645", "taken"],
+      ["a beeh, two dots below, for the Uyghur e", "ئ\u067Bلى", "taken"],
+      ["heh for the Uyghur ae", "ئ\u0647خم\u0647ت", "taken"],
+      ["rn for m", "derno", "taken"],
+      ["another case, whose capital I looks like an l", "TIMUR", "taken"],
+      ["full-width and another case of TOMMY", "ｔｏｍｍｙ", "taken"],
+    ];
+    const seen = [];
+    for (const [what, username] of table) seen.push([what, username, await register(username)]);
+    expect(seen).toEqual(table);
+  });
+
   it.each([
     {
       name: "Uyghur",

@@ -34,7 +34,7 @@ export function accountRoutes(api: FastifyInstance, deps: RouteDeps): void {
     const ctx = contextOf(request, origin);
     const { username, password } = newCredentials(bodyObject(request.body));
     requestLimiter.newAccount(request.ip, reply);
-    if (store.userByName(username)) throw badRequest("username_taken");
+    if (store.nameTaken(username)) throw badRequest("username_taken");
     const passwordHash = await hashPassword(password);
     try {
       const id = store.insertUser({

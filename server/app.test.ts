@@ -180,6 +180,13 @@ describe("the app's files", () => {
     const port = await listening({ distDir: path.join(dist, "app") });
     const policy = metaPolicy(appPage);
     expect(policy).toMatch(/^default-src 'self'; script-src 'self';/);
+    // nothing the build does not use, and script sinks only through the app's named policies
+    const directives = new Map(policy!.split("; ").map((d) => [d.split(" ")[0], d.split(" ").slice(1)]));
+    expect(directives.get("font-src")).toEqual(["'self'"]);
+    expect(directives.get("worker-src")).toEqual(["'self'"]);
+    expect(directives.get("img-src")).not.toContain("blob:");
+    expect(directives.get("require-trusted-types-for")).toEqual(["'script'"]);
+    expect(directives.get("trusted-types")).toEqual(["article-html", "app-worker"]);
     for (const target of ["/", "/index.html"]) {
       const answer = await raw(port, get(target));
       expect(answer.headers).toContain(

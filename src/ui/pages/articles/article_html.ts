@@ -1,5 +1,10 @@
-import DOMPurify, { type DOMPurify as Purifier, type UponSanitizeAttributeHookEvent } from "dompurify";
+import DOMPurify, {
+  type Config,
+  type DOMPurify as Purifier,
+  type UponSanitizeAttributeHookEvent,
+} from "dompurify";
 import { isLoopback } from "../../../config/settings";
+import { trustedTypesPolicy } from "../../../platform/trusted_types";
 
 /*
  * Article bodies come from the service as HTML and run in a WebView that has a native bridge, so only
@@ -50,6 +55,18 @@ const STYLE_PROPERTIES = [
   "text-decoration-color",
 ];
 const SAFE_STYLE_VALUE = /^[#a-z0-9(),.%\s-]+$/i;
+
+/**
+ * The page's policy requires Trusted Types for its script sinks: only DOMPurify holds this one, to parse
+ * a body into an inert document of its own. A body loads no script.
+ */
+const ARTICLE_POLICY =
+  (trustedTypesPolicy("article-html", {
+    createHTML: (html) => html,
+    createScriptURL: () => {
+      throw new TypeError("an article body loads no script");
+    },
+  }) as Config["TRUSTED_TYPES_POLICY"]) ?? null;
 
 /** A frame may run its own script, but never with its own origin's powers over the app. */
 export const FRAME_SANDBOX = "allow-scripts allow-presentation";
@@ -308,7 +325,11 @@ function drawingAsPicture(drawings: Purifier) {
     if (!(node instanceof Element) || node.namespaceURI !== SVG || node.localName !== "svg") return;
     if (node.parentNode instanceof Element && node.parentNode.namespaceURI === SVG) return;
     const drawing = drawings
-      .sanitize(node.outerHTML, { USE_PROFILES: { svg: true, svgFilters: true }, RETURN_DOM_FRAGMENT: true })
+      .sanitize(node.outerHTML, {
+        USE_PROFILES: { svg: true, svgFilters: true },
+        RETURN_DOM_FRAGMENT: true,
+        TRUSTED_TYPES_POLICY: ARTICLE_POLICY,
+      })
       ?.querySelector("svg");
     if (!drawing) return;
     const img = node.ownerDocument.createElement("img");
@@ -338,6 +359,7 @@ export function sanitizeArticleHtml(html: string, addresses: BodyAddresses): Doc
     ALLOW_ARIA_ATTR: false,
     ALLOW_UNKNOWN_PROTOCOLS: false,
     RETURN_DOM_FRAGMENT: true,
+    TRUSTED_TYPES_POLICY: ARTICLE_POLICY,
   });
   // null only where the DOM cannot sanitise at all: nothing is shown rather than something unsafe
   const nodes = fragment ?? document.createDocumentFragment();

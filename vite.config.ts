@@ -4,6 +4,7 @@ import path from "node:path";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { precompressPlugin } from "./scripts/build/precompress";
+import { TRUSTED_TYPES_POLICIES } from "./src/platform/trusted_types";
 
 /** The hashes of a page's inline scripts as CSP sources: each of those scripts runs, and no other. */
 function inlineScriptHashes(html: string): string {
@@ -29,15 +30,18 @@ function contentSecurityPolicy(apiOrigin: string | undefined, development: boole
       `script-src 'self'${inlineScriptHashes(html)}`,
       // emotion writes its styles at run time
       "style-src 'self' 'unsafe-inline'",
-      `img-src 'self' data: blob: https:${extra}`,
+      `img-src 'self' data: https:${extra}`,
       `media-src 'self' blob: https:${extra}`,
       `connect-src 'self'${extra}`,
-      "font-src 'self' data:",
+      "font-src 'self'",
       `frame-src https:${extra}`,
-      "worker-src 'self' blob:",
+      "worker-src 'self'",
       "object-src 'none'",
       "base-uri 'none'",
       "form-action 'none'",
+      // every script sink takes only what a named policy made
+      "require-trusted-types-for 'script'",
+      `trusted-types ${TRUSTED_TYPES_POLICIES.join(" ")}`,
     ].join("; ");
   return {
     name: "content-security-policy",

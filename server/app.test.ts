@@ -100,6 +100,38 @@ describe("every answer under /api is the envelope", () => {
     expect(JSON.parse(answer.body)).toEqual({ code: status, message, data: null });
   });
 
+  // OPTIONS is the preflight (204); QUERY without a body is refused as bad input (400)
+  it.each(http.METHODS.filter((method) => !["CONNECT", "HEAD", "OPTIONS"].includes(method)))(
+    "answers %s on an unknown path with the envelope",
+    async (method) => {
+      const port = await listening();
+      const answer = await raw(port, get("/api/v1/nothing", method));
+      const status = method === "QUERY" ? 400 : 404;
+      expect(answer.status).toBe(status);
+      expect(JSON.parse(answer.body)).toEqual({
+        code: status,
+        message: (status === 404 ? messages.no_such_api : messages.bad_request).ch,
+        data: null,
+      });
+    },
+  );
+
+  // Node answers these itself, before any handler of the service: documented, not ours to change
+  it.each([
+    { name: "an HTTP/1.1 request without Host", request: "GET /api/v1/home HTTP/1.1\r\n\r\n", status: 400 },
+    {
+      name: "an expectation other than 100-continue",
+      request:
+        "GET /api/v1/home HTTP/1.1\r\nHost: 127.0.0.1\r\nExpect: 100-later\r\nConnection: close\r\n\r\n",
+      status: 417,
+    },
+  ])("leaves $name to Node's bare $status", async ({ request, status }) => {
+    const port = await listening();
+    const answer = await raw(port, request);
+    expect(answer.status).toBe(status);
+    expect(answer.headers).not.toContain("content-type");
+  });
+
   it("answers a request the parser refuses with the envelope", async () => {
     const port = await listening();
     const answer = await raw(port, "GET /api/v1/home HTTP/1.1\r\nHost: 127.0.0.1\r\nbad header\r\n\r\n");
@@ -144,13 +176,23 @@ describe("the app's files", () => {
     expect((await raw(port, get(target))).status).toBe(404);
   });
 
-  it("sends the policy of the page's own <meta> as a header, word for word", async () => {
+  it("sends the policy of the page's own <meta> as a header, and lets no other site frame the page", async () => {
     const port = await listening({ distDir: path.join(dist, "app") });
     const policy = metaPolicy(appPage);
     expect(policy).toMatch(/^default-src 'self'; script-src 'self';/);
+    // nothing the build does not use, and script sinks only through the app's named policies
+    const directives = new Map(policy!.split("; ").map((d) => [d.split(" ")[0], d.split(" ").slice(1)]));
+    expect(directives.get("font-src")).toEqual(["'self'"]);
+    expect(directives.get("worker-src")).toEqual(["'self'"]);
+    expect(directives.get("img-src")).not.toContain("blob:");
+    expect(directives.get("require-trusted-types-for")).toEqual(["'script'"]);
+    expect(directives.get("trusted-types")).toEqual(["article-html", "app-worker"]);
     for (const target of ["/", "/index.html"]) {
       const answer = await raw(port, get(target));
-      expect(answer.headers).toContain(`content-security-policy: ${policy}\r\n`.toLowerCase());
+      expect(answer.headers).toContain(
+        `content-security-policy: ${policy}; frame-ancestors 'none'\r\n`.toLowerCase(),
+      );
+      expect(answer.headers).toContain("x-frame-options: deny\r\n");
     }
   });
 
@@ -162,11 +204,11 @@ describe("the app's files", () => {
       fs.writeFileSync(path.join(build, "index.html"), page("default-src 'none'"));
       const port = await listening({ distDir: build });
       expect((await raw(port, get("/"))).headers).toContain(
-        "content-security-policy: default-src 'none'\r\n",
+        "content-security-policy: default-src 'none'; frame-ancestors 'none'\r\n",
       );
       fs.writeFileSync(path.join(build, "index.html"), page("default-src 'self'; img-src https:"));
       expect((await raw(port, get("/"))).headers).toContain(
-        "content-security-policy: default-src 'self'; img-src https:\r\n",
+        "content-security-policy: default-src 'self'; img-src https:; frame-ancestors 'none'\r\n",
       );
     } finally {
       fs.rmSync(build, { recursive: true, force: true });
@@ -233,7 +275,8 @@ describe("the app's files, compressed", () => {
     expect(answer.headers["content-encoding"]).toBe("br");
     expect(answer.headers["content-type"]).toMatch(/^text\/html/);
     expect(answer.headers["cache-control"]).toBe("no-cache");
-    expect(answer.headers["content-security-policy"]).toBe(metaPolicy(appPage));
+    expect(answer.headers["content-security-policy"]).toBe(`${metaPolicy(appPage)}; frame-ancestors 'none'`);
+    expect(answer.headers["x-frame-options"]).toBe("DENY");
     expect(zlib.brotliDecompressSync(answer.body).toString()).toContain("<title>app</title>");
   });
 });

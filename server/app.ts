@@ -1,10 +1,12 @@
+import http from "node:http";
 import path from "node:path";
 import fs from "node:fs";
 import { fileURLToPath } from "node:url";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
 import fastifyStatic from "@fastify/static";
 import { langOf } from "./content/text";
-import { parseOrigin } from "./context";
+import { originOf, parseOrigin } from "./context";
+import { bearerToken } from "./auth";
 import { openDatabase } from "./db/database";
 import { DEFAULT_ARTICLES } from "./db/seed";
 import { Store } from "./db/store";
@@ -20,6 +22,7 @@ import { authorRoutes } from "./routes/authors";
 import { homeRoutes } from "./routes/home";
 import { meRoutes } from "./routes/me";
 import type { RouteDeps } from "./routes/route_deps";
+import { DEFAULT_REQUEST_LIMITS, RequestLimiter, type RequestLimits } from "./request_limits";
 import { DEFAULT_SIGN_IN_LIMITS, SignInLimiter, type SignInLimits } from "./sign_in_limit";
 import { packageRoutes } from "./update_package";
 
@@ -38,18 +41,25 @@ export interface ServerOptions {
   dbFile?: string;
   /** Pictures and videos served under /media/; default server/media. */
   mediaDir?: string;
-  /** Scheme and host that record addresses start with; default the request's own. */
+  /**
+   * Scheme and host that record addresses start with; default the address the service listens on (for a
+   * service on every address, the one a request came in on), never the request's Host header.
+   */
   publicOrigin?: string;
+  /** The development stand-in for the WeChat app (`/v1/dev/wechat/authorize`); off unless asked for. */
+  wechatSimulator?: boolean;
   /** Remote parameters that replace the defaults. */
   params?: Partial<RemoteParams>;
   /** Number of articles in the seed, default 45. */
   seedArticles?: number;
   /** Answer an empty home feed. */
   homeEmpty?: boolean;
-  /** Failed sign-ins allowed per name and per address; default 10 and 50 in 15 minutes. */
+  /** Failed sign-ins allowed per name at one address, per address and per name (`DEFAULT_SIGN_IN_LIMITS`). */
   signInLimits?: Partial<SignInLimits>;
-  /** How long a token works after its sign-in; default 30 days. */
-  tokenLifetimeMs?: number;
+  /** New accounts per address and WeChat codes minted (`DEFAULT_REQUEST_LIMITS`). */
+  requestLimits?: Partial<RequestLimits>;
+  /** How long a token works after its sign-in, in days; default 7. */
+  tokenLifetimeDays?: number;
   /** Time to receive a whole request, headers and body, before its connection is closed; default 30 s. */
   requestTimeoutMs?: number;
   /** Sends the development package at about this many bytes a second, so its progress can be watched. */
@@ -100,6 +110,9 @@ function parseJson(
   }
 }
 
+/** What the app's own document is sent with: no other site may frame it. */
+const DOCUMENT_FRAMING = { csp: "frame-ancestors 'none'", xFrameOptions: "DENY" };
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
@@ -118,6 +131,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     frameworkErrors: answerFrameworkError,
     clientErrorHandler: answerClientError,
   });
+  // every method Node's parser takes (PROPFIND, SEARCH ...) reaches a route, and so gets the envelope;
+  // CONNECT never reaches one: Node hands it to a "connect" listener, and without one closes the socket
+  for (const method of http.METHODS)
+    if (method !== "CONNECT" && !app.supportedMethods.includes(method))
+      app.addHttpMethod(method, { hasBody: true });
 
   const db = openDatabase(options.dbFile ?? ":memory:", {
     articles: options.seedArticles ?? DEFAULT_ARTICLES,
@@ -126,12 +144,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook("onClose", () => db.close());
 
   const deps: RouteDeps = {
-    store: new Store(db, options.tokenLifetimeMs),
-    publicOrigin: options.publicOrigin === undefined ? undefined : parseOrigin(options.publicOrigin),
+    store: new Store(db, options.tokenLifetimeDays),
+    origin: originOf(options.publicOrigin === undefined ? undefined : parseOrigin(options.publicOrigin), () =>
+      app.server.address(),
+    ),
     params: options.params ?? {},
     homeEmpty: options.homeEmpty ?? false,
     hostileArticles: options.hostileArticles ?? false,
+    wechatSimulator: options.wechatSimulator ?? false,
     signInLimiter: new SignInLimiter({ ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits }),
+    requestLimiter: new RequestLimiter({ ...DEFAULT_REQUEST_LIMITS, ...options.requestLimits }),
   };
 
   app.addHook("onRequest", async (request, reply) => {
@@ -160,6 +182,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       api.addContentTypeParser("*", { parseAs: "string" }, (_request, body, done) => {
         if (String(body).trim() === "") done(null, undefined);
         else done(Object.assign(new Error("unsupported media type"), { statusCode: 415 }));
+      });
+
+      // an answer for one user, or to a request that carries a token, is kept by no cache on the way
+      api.addHook("onSend", async (request, reply) => {
+        if (request.routeOptions.config.personal || bearerToken(request) !== undefined)
+          reply.header("cache-control", "no-store");
       });
 
       api.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
@@ -221,7 +249,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         }
         if (filePath.endsWith(".html")) {
           const policy = policies.of(filePath, filePath === sentPath ? sentStat : fs.statSync(filePath));
-          if (policy) res.setHeader("content-security-policy", policy);
+          res.setHeader(
+            "content-security-policy",
+            policy ? `${policy}; ${DOCUMENT_FRAMING.csp}` : DOCUMENT_FRAMING.csp,
+          );
+          res.setHeader("x-frame-options", DOCUMENT_FRAMING.xFrameOptions);
         }
       },
     });

@@ -1,6 +1,6 @@
+import type { AddressInfo } from "node:net";
 import type { FastifyRequest } from "fastify";
 import { langOf, type Lang } from "./content/text";
-import { badRequest } from "./envelope";
 
 /** What every answer depends on: the language and where media addresses point. */
 export interface AnswerContext {
@@ -9,7 +9,8 @@ export interface AnswerContext {
   origin: string;
 }
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+/** The scheme and host that the addresses in an answer to `request` start with. */
+export type OriginOf = (request: FastifyRequest) => string;
 
 /** Checks an origin given by configuration; throws on anything but http(s) scheme, host and port. */
 export function parseOrigin(value: string): string {
@@ -25,10 +26,35 @@ export function parseOrigin(value: string): string {
   return url.origin;
 }
 
-export function contextOf(request: FastifyRequest, publicOrigin: string | undefined): AnswerContext {
-  const lang = langOf(request.headers.lan);
-  if (publicOrigin) return { lang, origin: publicOrigin };
-  // the Host header ends up in addresses inside HTML bodies, so it must be a plain host
-  if (!HOST.test(request.host)) throw badRequest("bad_host");
-  return { lang, origin: `${request.protocol}://${request.host}` };
+const ANY = new Set(["0.0.0.0", "::", "::0"]);
+
+function hostPort(address: string, port: number): string {
+  const plain = address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, "");
+  return `${plain.includes(":") ? `[${plain}]` : plain}:${port}`;
+}
+
+/**
+ * Media addresses point at `publicOrigin` when it is set, else at the address the service listens on; a
+ * service that listens on every address uses the one this connection came in on. Never at the request's
+ * Host header: whoever sends the request chooses that, and the addresses land in other readers' answers.
+ */
+export function originOf(
+  publicOrigin: string | undefined,
+  listening: () => AddressInfo | string | null,
+): OriginOf {
+  if (publicOrigin) return () => publicOrigin;
+  return (request) => {
+    const address = listening();
+    if (address && typeof address === "object" && !ANY.has(address.address))
+      return `http://${hostPort(address.address, address.port)}`;
+    const socket = request.socket;
+    if (socket.localAddress && socket.localPort)
+      return `http://${hostPort(socket.localAddress, socket.localPort)}`;
+    // in-process requests of the tests, which reach no socket
+    return "http://localhost";
+  };
+}
+
+export function contextOf(request: FastifyRequest, origin: OriginOf): AnswerContext {
+  return { lang: langOf(request.headers.lan), origin: origin(request) };
 }

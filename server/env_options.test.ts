@@ -14,15 +14,22 @@ describe("options from the environment", () => {
     },
     { env: { PARAM_IOS_URL: "" }, options: { params: { ios_url: "" } } },
     { env: { PACKAGE_BYTES_PER_SECOND: "65536" }, options: { packageBytesPerSecond: 65536 } },
+    { env: { WECHAT_SIMULATOR: "1" }, options: { wechatSimulator: true } },
+    { env: { WECHAT_SIMULATOR: "0" }, options: { wechatSimulator: false } },
+    { env: { TOKEN_LIFETIME_DAYS: "3" }, options: { tokenLifetimeDays: 3 } },
   ])("$env gives $options", ({ env, options }) => {
     expect(optionsFromEnv(env)).toEqual(options);
   });
 
   it.each(
-    ["SEED_ARTICLES", "PACKAGE_BYTES_PER_SECOND"].flatMap((name) =>
+    ["SEED_ARTICLES", "PACKAGE_BYTES_PER_SECOND", "TOKEN_LIFETIME_DAYS"].flatMap((name) =>
       ["many", "-5", "1.5", ""].map((value) => ({ name, value })),
     ),
   )("stops on $name=$value", ({ name, value }) => {
     expect(() => optionsFromEnv({ [name]: value })).toThrow(name);
+  });
+
+  it("stops on a token lifetime of no days", () => {
+    expect(() => optionsFromEnv({ TOKEN_LIFETIME_DAYS: "0" })).toThrow("TOKEN_LIFETIME_DAYS");
   });
 });

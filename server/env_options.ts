@@ -17,6 +17,11 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     options.packageBytesPerSecond = wholeNumber(env, "PACKAGE_BYTES_PER_SECOND");
   if (env.HOME_EMPTY !== undefined) options.homeEmpty = env.HOME_EMPTY === "1";
   if (env.PUBLIC_ORIGIN) options.publicOrigin = env.PUBLIC_ORIGIN;
+  if (env.WECHAT_SIMULATOR !== undefined) options.wechatSimulator = env.WECHAT_SIMULATOR === "1";
+  if (env.TOKEN_LIFETIME_DAYS !== undefined) {
+    options.tokenLifetimeDays = wholeNumber(env, "TOKEN_LIFETIME_DAYS");
+    if (options.tokenLifetimeDays < 1) throw new TypeError("TOKEN_LIFETIME_DAYS must be 1 or more");
+  }
   const params: Partial<RemoteParams> = {};
   for (const key of PARAM_KEYS) {
     const value = env[`PARAM_${key.toUpperCase()}`];

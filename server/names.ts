@@ -1,4 +1,44 @@
+import fs from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
 import type { MessageKey } from "./content/messages";
+
+const DATA = path.join(path.dirname(fileURLToPath(import.meta.url)), "names");
+
+/** "0041 0042" as the text it names. */
+const codePoints = (field: string): string =>
+  String.fromCodePoint(
+    ...field
+      .trim()
+      .split(/\s+/)
+      .map((hex) => parseInt(hex, 16)),
+  );
+
+/** The mappings of a Unicode data file's lines "source ; target ; status", for the statuses kept. */
+function mappings(file: string, statuses: string[]): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const line of fs.readFileSync(path.join(DATA, file), "utf8").split("\n")) {
+    const [source, second, third] = line.replace(/#.*/, "").split(";");
+    if (third === undefined) continue;
+    // CaseFolding.txt: code; status; mapping. confusables: source; target; status
+    const [status, target] = file.startsWith("CaseFolding") ? [second, third] : [third, second];
+    if (statuses.includes(status.trim())) map.set(codePoints(source), codePoints(target));
+  }
+  return map;
+}
+
+/** Full case folding (statuses C and F) of Unicode 15.0.0: "ẞ", "ß" and "SS" all fold to "ss". */
+const CASE_FOLDING = mappings("CaseFolding-15.0.0.txt", ["C", "F"]);
+/** The UTS #39 prototype of each code point that has one, Unicode 15.0.0's security data. */
+const PROTOTYPES = mappings("confusables-15.0.0.txt", ["MA"]);
+
+const mapEach = (text: string, map: Map<string, string>): string =>
+  Array.from(text, (char) => map.get(char) ?? char).join("");
+
+/** The UTS #39 skeleton: two texts with the same skeleton look alike ("сосо" and "coco"). */
+export function skeleton(text: string): string {
+  return mapEach(text.normalize("NFD"), PROTOTYPES).normalize("NFD");
+}
 
 /**
  * Scripts a name may be written in. A letter outside them is refused like a mix of scripts:
@@ -64,10 +104,20 @@ export function normaliseName(name: string): string {
   return name.normalize("NFKC").trim();
 }
 
-/** Uniqueness and sign-in compare this form, so that names differing only in case are one name. */
+/**
+ * Sign-in and uniqueness compare this form: the skeleton of the case-folded name, so that names that
+ * differ only in case ("STRAẞE", "Straße") or in letters that look alike ("сосо", "coco") are one name.
+ */
 export function nameKey(name: string): string {
-  // upper then lower folds what lower alone keeps apart ("ß" and "SS")
-  return normaliseName(name).toUpperCase().toLowerCase().normalize("NFKC");
+  return skeleton(mapEach(normaliseName(name), CASE_FOLDING));
+}
+
+/**
+ * Uniqueness also compares the skeleton of the name as cased: folding first tells capitals of one script
+ * from those of another that look the same ("ΤΟΜΜΥ" folds to "τομμυ", which no longer looks like "tommy").
+ */
+export function nameLook(name: string): string {
+  return skeleton(normaliseName(name));
 }
 
 /** Why a new name is refused, or undefined; `name` is already normalised. */

@@ -59,9 +59,13 @@ export function credentials(body: Record<string, unknown>): Credentials {
   return { username, password };
 }
 
+/** Half of a surrogate pair: stored as U+FFFD, which many different passwords would all become. */
+const LONE_SURROGATE = /\p{Cs}/u;
+
 /** The credentials of a new account, whose name must also pass the rules of names. */
 export function newCredentials(body: Record<string, unknown>): Credentials {
   const checked = credentials(body);
+  if (LONE_SURROGATE.test(checked.password)) throw badRequest("password_chars");
   const refusal = nameRefusal(checked.username);
   if (refusal) throw badRequest(refusal);
   return checked;

@@ -62,15 +62,18 @@ CREATE TABLE users (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   -- no name and no password: an account that signs in through WeChat only
   username TEXT,
-  -- the case-folded name: one account per name however it is cased or composed
+  -- the skeleton of the case-folded name: one account per name however it is cased, composed or spoofed
   username_key TEXT UNIQUE,
+  -- the skeleton of the name as cased, for capitals that look alike across scripts
+  username_look TEXT UNIQUE,
   password_hash TEXT,
   nickname TEXT,
   header_img TEXT,
   headimgurl TEXT,
   wechat_openid TEXT UNIQUE,
   must_bind_wechat INTEGER NOT NULL DEFAULT 0,
-  CHECK ((username IS NULL) = (username_key IS NULL) AND (username IS NULL) = (password_hash IS NULL)),
+  CHECK ((username IS NULL) = (username_key IS NULL) AND (username IS NULL) = (username_look IS NULL)
+    AND (username IS NULL) = (password_hash IS NULL)),
   CHECK (username IS NOT NULL OR wechat_openid IS NOT NULL)
 );
 

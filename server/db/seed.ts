@@ -2,7 +2,7 @@ import type { Database } from "better-sqlite3";
 import { articles, generatedArticle, renderBody, VIDEO_FILE, type ArticleContent } from "../content/articles";
 import { authors } from "../content/authors";
 import { banners, recommendSections, videos } from "../content/videos";
-import { nameKey } from "../names";
+import { nameKey, nameLook } from "../names";
 import { hashPasswordSync } from "../secrets";
 
 export const DEFAULT_ARTICLES = 45;
@@ -107,8 +107,8 @@ export function seed(db: Database, options: SeedOptions): void {
     });
 
     const user = db.prepare(
-      `INSERT INTO users (username, username_key, password_hash, nickname, header_img, headimgurl, wechat_openid, must_bind_wechat)
-       VALUES (@name, @key, @hash, @nickname, @headerImg, @headimgurl, @openid, @mustBind)`,
+      `INSERT INTO users (username, username_key, username_look, password_hash, nickname, header_img, headimgurl, wechat_openid, must_bind_wechat)
+       VALUES (@name, @key, @look, @hash, @nickname, @headerImg, @headimgurl, @openid, @mustBind)`,
     );
     const account = (
       name: string | null,
@@ -124,6 +124,7 @@ export function seed(db: Database, options: SeedOptions): void {
         user.run({
           name,
           key: name === null ? null : nameKey(name),
+          look: name === null ? null : nameLook(name),
           hash: name === null ? null : hashPasswordSync(DEMO_PASSWORD),
           ...rest,
         }).lastInsertRowid,

@@ -1,5 +1,5 @@
 import type { Database, Statement } from "better-sqlite3";
-import { nameKey } from "../names";
+import { nameKey, nameLook } from "../names";
 
 /** An article as the lists show it, with the author and whether the asking user follows them. */
 export interface SummaryRow {
@@ -130,11 +130,12 @@ const SQL = {
       FROM recommend_videos r JOIN videos v ON v.id = r.video_id WHERE r.section = @section ORDER BY r.position`,
   userById: `SELECT * FROM users WHERE id = @id`,
   userByName: `SELECT * FROM users WHERE username_key = @key`,
+  nameTaken: `SELECT 1 FROM users WHERE username_key = @key OR username_look = @look`,
   userByOpenid: `SELECT * FROM users WHERE wechat_openid = @openid`,
   userByToken: `SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id
       WHERE t.hash = @hash AND t.created_at > @issuedAfter`,
-  insertUser: `INSERT INTO users (username, username_key, password_hash, nickname, header_img, headimgurl, wechat_openid, must_bind_wechat)
-      VALUES (@username, @usernameKey, @passwordHash, @nickname, @headerImg, @headimgurl, @wechatOpenid, @mustBindWechat)`,
+  insertUser: `INSERT INTO users (username, username_key, username_look, password_hash, nickname, header_img, headimgurl, wechat_openid, must_bind_wechat)
+      VALUES (@username, @usernameKey, @usernameLook, @passwordHash, @nickname, @headerImg, @headimgurl, @wechatOpenid, @mustBindWechat)`,
   deleteTokens: `DELETE FROM tokens WHERE user_id = @id`,
   deleteFollows: `DELETE FROM follows WHERE user_id = @id`,
   deleteFavourites: `DELETE FROM favourites WHERE user_id = @id`,
@@ -154,18 +155,21 @@ const SQL = {
 
 type QueryName = keyof typeof SQL;
 
-/** Thirty days: a phone stays signed in for a month of not being used. */
-export const TOKEN_LIFETIME_MS = 30 * 24 * 3600_000;
+/** A week: the service has no sign-out, so a token the app forgot still works this long. */
+export const TOKEN_LIFETIME_DAYS = 7;
+const DAY_MS = 24 * 3600_000;
 
 /** Every query of the service, prepared once, all with bound parameters. */
 export class Store {
   private readonly q: Record<QueryName, Statement<[Params], unknown>>;
+  private readonly tokenLifetimeMs: number;
 
   constructor(
     readonly db: Database,
-    /** How long a token works after its sign-in; an older one is unknown. */
-    private readonly tokenLifetimeMs = TOKEN_LIFETIME_MS,
+    /** How long a token works after its sign-in, in days; an older one is unknown. */
+    tokenLifetimeDays = TOKEN_LIFETIME_DAYS,
   ) {
+    this.tokenLifetimeMs = tokenLifetimeDays * DAY_MS;
     this.q = Object.fromEntries(
       Object.entries(SQL).map(([name, text]) => [name, db.prepare<[Params]>(text)]),
     ) as Record<QueryName, Statement<[Params], unknown>>;
@@ -284,6 +288,11 @@ export class Store {
     return this.get("userByName", { key: nameKey(username) });
   }
 
+  /** Whether a new account may not take this name: an account's name is the same, or looks the same. */
+  nameTaken(username: string): boolean {
+    return this.get("nameTaken", { key: nameKey(username), look: nameLook(username) }) !== undefined;
+  }
+
   userByOpenid(openid: string): UserRow | undefined {
     return this.get("userByOpenid", { openid });
   }
@@ -296,6 +305,7 @@ export class Store {
     const { lastInsertRowid } = this.q.insertUser.run({
       ...user,
       usernameKey: nameKey(user.username),
+      usernameLook: nameLook(user.username),
       mustBindWechat: user.mustBindWechat ? 1 : 0,
     });
     return Number(lastInsertRowid);
@@ -338,6 +348,11 @@ export class Store {
     this.run("insertTicket", { hash, openid, expires });
   }
 
+  /** Whether the ticket is one that a bind could still use. */
+  bindTicketValid(hash: string, now: number): boolean {
+    return this.bindTicketOpenid(hash, now) !== undefined;
+  }
+
   private bindTicketOpenid(hash: string, now: number): string | undefined {
     const row = this.get<{ openid: string; expires_at: number }>("ticket", { hash });
     return row && row.expires_at > now ? row.openid : undefined;
@@ -357,7 +372,7 @@ export class Store {
       if (openid === undefined) return "wechat_ticket_invalid";
       if (this.userByOpenid(openid)) return "wechat_already_bound";
       const user = account(openid);
-      if (this.userByName(user.username)) return "username_taken";
+      if (this.nameTaken(user.username)) return "username_taken";
       this.run("deleteTicket", { hash: ticketHash });
       return this.insertUser(user);
     })();

@@ -111,6 +111,52 @@ describe("registration and login", () => {
     expect(uy.message).toBe(messages.username_chars.uy);
   });
 
+  it("takes distinct names in every script and refuses the look-alikes of names already there", async () => {
+    const app = await server({ requestLimits: { accountsPerAddress: { max: 100, windowMs: 60_000 } } });
+    const register = async (username: string) => {
+      const answer = await call(app, "/v1/account", {
+        ...post({ username, password: "secret1" }),
+        lan: "ch",
+      });
+      return answer.code === 200
+        ? "registered"
+        : answer.message === messages.username_taken.ch
+          ? "taken"
+          : answer.message;
+    };
+    // [what it is, the name, what the service says]
+    const table: Array<[string, string, string]> = [
+      ["Latin", "coco", "registered"],
+      ["Latin capitals", "TOMMY", "registered"],
+      ["Latin", "timur", "registered"],
+      ["German", "Straße", "registered"],
+      ["Uyghur: Ehmet", "ئەخمەت", "registered"],
+      ["Uyghur: Alim", "ئالىم", "registered"],
+      ["Uyghur: Eli", "ئېلى", "registered"],
+      ["Uyghur: Muhemmet", "مۇھەممەت", "registered"],
+      ["Uyghur: Gülnar", "گۈلنار", "registered"],
+      ["Uyghur: Abdulla", "ئابدۇللا", "registered"],
+      ["Uyghur: Tursun, with digits", "تۇرسۇن_2026", "registered"],
+      ["Chinese", "张伟明", "registered"],
+      ["Cyrillic alone", "демо", "registered"],
+      ["Cyrillic that reads as coco", "\u0441\u043E\u0441\u043E", "taken"],
+      ["Greek that reads as TOMMY", "\u03A4\u039F\u039C\u039C\u03A5", "taken"],
+      ["a capital sharp s", "STRAẞE", "taken"],
+      ["ss for ß", "strasse", "taken"],
+      ["Latin that reads as the Cyrillic name", "\u0434e\u043Co", messages.username_script.ch],
+      ["Arabic yeh for the Uyghur i", "ئالي\u0645", "taken"],
+      ["Farsi yeh for the Uyghur i", "ئال\u06CC\u0645", "taken"],
+      ["a beeh, two dots below, for the Uyghur e", "ئ\u067Bلى", "taken"],
+      ["heh for the Uyghur ae", "ئ\u0647خم\u0647ت", "taken"],
+      ["rn for m", "derno", "taken"],
+      ["another case, whose capital I looks like an l", "TIMUR", "taken"],
+      ["full-width and another case of TOMMY", "ｔｏｍｍｙ", "taken"],
+    ];
+    const seen = [];
+    for (const [what, username] of table) seen.push([what, username, await register(username)]);
+    expect(seen).toEqual(table);
+  });
+
   it.each([
     {
       name: "Uyghur",
@@ -193,48 +239,85 @@ describe("sign-in limits", () => {
     vi.useRealTimers();
   });
 
-  const limits = { perName: { max: 3, windowMs: 60_000 }, perAddress: { max: 5, windowMs: 60_000 } };
+  const limits = {
+    perNameAddress: { free: 3, firstWaitMs: 30_000, longestWaitMs: 120_000, forgetMs: 3_600_000 },
+    perAddress: { max: 8, windowMs: 60_000 },
+    perName: { max: 6, windowMs: 60_000 },
+  };
   const login = (app: FastifyInstance, username: string, password: string, address?: string) =>
     call(app, "/v1/account/login", { ...post({ username, password }), lan: "ch", address });
+  const OWNER = "10.0.0.1";
+  const GUESSER = "10.0.0.66";
 
-  it("refuses a name after its failures, wherever they come from, with a 429 until the window has passed", async () => {
+  it("holds up a guesser at their address and never the owner signing in from another", async () => {
     vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-01T08:00:00Z") });
     const app = await server({ signInLimits: limits });
-    for (const address of ["10.0.0.1", "10.0.0.2", "10.0.0.3"])
-      expect((await login(app, "demo", "wrong12", address)).code).toBe(400);
-    // even the right password, and in another spelling of the name
-    const refused = await login(app, "ＤＥＭＯ", "demo123", "10.0.0.4");
+    // [seconds after the start, from, name, password, HTTP status, Retry-After]
+    const steps: Array<[number, string, string, string, number, string?]> = [
+      [0, GUESSER, "demo", "wrong12", 400],
+      [1, GUESSER, "demo", "wrong34", 400],
+      [2, GUESSER, "ＤＥＭＯ", "wrong56", 400],
+      // three failures: the guesser's address waits for demo, even with the right password
+      [3, GUESSER, "demo", "wrong78", 429, "29"],
+      [4, GUESSER, "demo", "demo123", 429, "28"],
+      [5, OWNER, "demo", "demo123", 200],
+      [6, GUESSER, "bindme", "demo123", 200],
+      // the wait is over, and the next one is twice as long
+      [32, GUESSER, "demo", "wrong90", 400],
+      [33, GUESSER, "demo", "wrong00", 429, "59"],
+      [40, OWNER, "demo", "demo123", 200],
+      [92, GUESSER, "demo", "wrong11", 400],
+      // never longer than the longest wait
+      [93, GUESSER, "demo", "wrong22", 429, "119"],
+      [94, OWNER, "ｄｅｍｏ", "demo123", 200],
+    ];
+    const start = Date.now();
+    const seen = [];
+    for (const [at, from, name, password] of steps) {
+      vi.setSystemTime(start + at * 1000);
+      const answer = await login(app, name, password, from);
+      seen.push([at, from, name, password, answer.status, answer.headers["retry-after"]]);
+    }
+    expect(seen).toEqual(steps.map((step) => (step.length === 5 ? [...step, undefined] : step)));
+  });
+
+  it("refuses a name from everywhere only past the ceiling of failures from all addresses together", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-01T08:00:00Z") });
+    const app = await server({ signInLimits: limits });
+    for (const address of ["10.0.1.1", "10.0.1.2", "10.0.1.3"])
+      for (let i = 0; i < 2; i++) expect((await login(app, "demo", "wrong12", address)).code).toBe(400);
+    const refused = await login(app, "demo", "demo123", OWNER);
     expect([refused.status, refused.code, refused.message]).toEqual([
       429,
       429,
       messages.too_many_sign_ins.ch,
     ]);
     expect(refused.headers["retry-after"]).toBe("60");
-    expect((await login(app, "bindme", "demo123", "10.0.0.4")).code).toBe(200);
-    vi.setSystemTime(new Date("2026-03-01T08:00:59Z"));
-    expect((await login(app, "demo", "demo123")).code).toBe(429);
+    expect((await login(app, "bindme", "demo123", OWNER)).code).toBe(200);
     vi.setSystemTime(new Date("2026-03-01T08:01:00Z"));
-    expect((await login(app, "demo", "demo123")).code).toBe(200);
+    expect((await login(app, "demo", "demo123", OWNER)).code).toBe(200);
   });
 
   it("refuses an address after its failures over any names, and no other address", async () => {
     const app = await server({ signInLimits: limits });
-    for (const name of ["one", "two", "three", "four", "five"])
+    for (const name of ["one", "two", "three", "four", "five", "six", "seven", "eight"])
       expect((await login(app, name, "wrong12", "10.0.0.9")).code).toBe(400);
     expect((await login(app, "demo", "demo123", "10.0.0.9")).status).toBe(429);
     expect((await login(app, "demo", "demo123", "10.0.0.10")).code).toBe(200);
   });
 
-  it("forgets a name's failures once it signs in, and counts no success against the address", async () => {
-    const app = await server({ signInLimits: limits });
-    // four failures of demo in all, never three in a row, and two successes
+  it("forgets a name's failures at an address once it signs in there, and counts no success against it", async () => {
+    const app = await server({ signInLimits: { ...limits, perName: { max: 100, windowMs: 60_000 } } });
     for (let round = 0; round < 2; round++) {
       for (let i = 0; i < 2; i++) expect((await login(app, "demo", "wrong12")).code).toBe(400);
       expect((await login(app, "demo", "demo123")).code).toBe(200);
     }
-    // the address's fifth failure is still taken, and then it is at its limit
+    // three more are free again, then the name waits at this address
+    for (let i = 0; i < 3; i++) expect((await login(app, "demo", "wrong12")).code).toBe(400);
+    expect((await login(app, "demo", "wrong12")).status).toBe(429);
+    // seven failures of the address: its eighth is still taken, and then it is at its limit
     expect((await login(app, "bindme", "wrong12")).code).toBe(400);
-    expect((await login(app, "bindme", "demo123")).status).toBe(429);
+    expect((await login(app, "photo", "demo123")).status).toBe(429);
   });
 
   it("limits attempts sent all at once, before their passwords are checked", async () => {
@@ -245,23 +328,75 @@ describe("sign-in limits", () => {
   });
 });
 
+describe("new accounts per address", () => {
+  const requestLimits = { accountsPerAddress: { max: 2, windowMs: 60_000 } };
+
+  it("registers a few accounts from one address, then answers 429 in the envelope, other addresses still", async () => {
+    const app = await server({ requestLimits });
+    const register = (username: string, address: string) =>
+      call(app, "/v1/account", { ...post({ username, password: "secret1" }), lan: "ch", address });
+    expect((await register("first", "10.0.0.5")).code).toBe(200);
+    expect((await register("second", "10.0.0.5")).code).toBe(200);
+    const refused = await register("third", "10.0.0.5");
+    expect([refused.status, refused.code, refused.message, refused.data]).toEqual([
+      429,
+      429,
+      messages.too_many_requests.ch,
+      null,
+    ]);
+    expect(refused.headers["retry-after"]).toBe("60");
+    expect((await register("third", "10.0.0.6")).code).toBe(200);
+  });
+
+  it("counts WeChat binds with registrations", async () => {
+    const app = await server({ requestLimits, wechatSimulator: true });
+    const bind = async (username: string) => {
+      const { data } = await call<Rec>(
+        app,
+        "/v1/wechat/login",
+        post({ code: await wechatCode(app, `wx_${username}`) }),
+      );
+      return call(app, "/v1/account/bind", {
+        ...post({ username, password: "secret1", wechat_id: data.wechat_id }),
+        address: "10.0.0.7",
+      });
+    };
+    expect((await bind("one")).code).toBe(200);
+    expect(
+      (
+        await call(app, "/v1/account", {
+          ...post({ username: "two", password: "secret1" }),
+          address: "10.0.0.7",
+        })
+      ).code,
+    ).toBe(200);
+    expect((await bind("three")).status).toBe(429);
+  });
+});
+
 describe("token lifetime", () => {
   afterEach(() => {
     vi.useRealTimers();
   });
 
-  it("takes a token for 30 days and then answers 401, as for an unknown one", async () => {
-    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-01T08:00:00Z") });
-    const app = await server();
-    const token = await signIn(app, "demo");
-    vi.setSystemTime(new Date("2026-03-31T07:59:59Z"));
-    expect((await call(app, "/v1/account", { token })).code).toBe(200);
-    vi.setSystemTime(new Date("2026-03-31T08:00:00Z"));
-    const expired = await call(app, "/v1/account", { token, lan: "ch" });
-    const unknown = await call(app, "/v1/account", { token: "made-up", lan: "ch" });
-    expect(expired).toEqual(unknown);
-    expect([expired.status, expired.code]).toEqual([401, 401]);
-  });
+  it.each([
+    { days: undefined, lasts: 7 },
+    { days: 2, lasts: 2 },
+  ])(
+    "takes a token for $lasts days ($days set) and then answers 401, as for an unknown one",
+    async ({ days, lasts }) => {
+      vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-01T08:00:00Z") });
+      const app = await server({ tokenLifetimeDays: days });
+      const token = await signIn(app, "demo");
+      vi.setSystemTime(new Date("2026-03-01T08:00:00Z").getTime() + lasts * 86_400_000 - 1000);
+      expect((await call(app, "/v1/account", { token })).code).toBe(200);
+      vi.setSystemTime(new Date("2026-03-01T08:00:00Z").getTime() + lasts * 86_400_000);
+      const expired = await call(app, "/v1/account", { token, lan: "ch" });
+      const unknown = await call(app, "/v1/account", { token: "made-up", lan: "ch" });
+      expect(expired).toEqual(unknown);
+      expect([expired.status, expired.code]).toEqual([401, 401]);
+    },
+  );
 });
 
 describe("WeChat sign-in", () => {
@@ -270,7 +405,7 @@ describe("WeChat sign-in", () => {
   });
 
   it("signs wx_demo in as the demo account", async () => {
-    const app = await server();
+    const app = await server({ wechatSimulator: true });
     const answer = await call<Rec>(app, "/v1/wechat/login", post({ code: await wechatCode(app, "wx_demo") }));
     expect(Object.keys(answer.data)).toEqual(["token"]);
     const account = await call<Rec>(app, "/v1/account", { token: String(answer.data.token) });
@@ -278,7 +413,7 @@ describe("WeChat sign-in", () => {
   });
 
   it("leads a new WeChat user through a one-time bind ticket to an account of their own", async () => {
-    const app = await server();
+    const app = await server({ wechatSimulator: true });
     const code = await wechatCode(app, "wx_new");
     const first = await call<Rec>(app, "/v1/wechat/login", post({ code }));
     expect(Object.keys(first.data)).toEqual(["wechat_id"]);
@@ -327,7 +462,7 @@ describe("WeChat sign-in", () => {
   });
 
   it("keeps the ticket after a refused bind, so the user can pick another name", async () => {
-    const app = await server();
+    const app = await server({ wechatSimulator: true });
     const { data } = await call<Rec>(
       app,
       "/v1/wechat/login",
@@ -345,7 +480,7 @@ describe("WeChat sign-in", () => {
   it.each(["wx_new", "", "guess-ticket"])(
     "refuses to bind with the made-up ticket '%s'",
     async (wechatId) => {
-      const app = await server();
+      const app = await server({ wechatSimulator: true });
       await call(app, "/v1/wechat/login", post({ code: await wechatCode(app, "wx_new") }));
       const answer = await call(
         app,
@@ -357,13 +492,13 @@ describe("WeChat sign-in", () => {
   );
 
   it.each(["unknown-code", ""])("refuses the code '%s'", async (code) => {
-    const app = await server();
+    const app = await server({ wechatSimulator: true });
     expect((await call(app, "/v1/wechat/login", post({ code }))).status).toBe(400);
   });
 
   it("takes a code for 5 minutes and no longer", async () => {
     vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-01T08:00:00Z") });
-    const app = await server();
+    const app = await server({ wechatSimulator: true });
     const fresh = await wechatCode(app, "wx_demo");
     const stale = await wechatCode(app, "wx_demo");
     vi.setSystemTime(new Date("2026-03-01T08:04:59Z"));
@@ -373,17 +508,108 @@ describe("WeChat sign-in", () => {
   });
 
   it("hands out a different code on every authorisation", async () => {
-    const app = await server();
+    const app = await server({ wechatSimulator: true });
     expect(await wechatCode(app, "wx_demo")).not.toBe(await wechatCode(app, "wx_demo"));
   });
 
   it.each([{ openid: "" }, { openid: "x".repeat(65) }, { openid: 42 }, { openid: "a b" }, {}])(
     "refuses to authorise %o",
     async (body) => {
-      const app = await server();
+      const app = await server({ wechatSimulator: true });
       expect((await call(app, "/v1/dev/wechat/authorize", post(body))).status).toBe(400);
     },
   );
+});
+
+describe("the WeChat simulator's authorisation", () => {
+  const authorize = (app: FastifyInstance, address?: string) =>
+    call<Rec>(app, "/v1/dev/wechat/authorize", { ...post({ openid: "wx_demo" }), lan: "ch", address });
+
+  it("is not there unless the simulator is switched on", async () => {
+    const app = await server();
+    const answer = await authorize(app);
+    expect([answer.status, answer.code, answer.message]).toEqual([404, 404, messages.no_such_api.ch]);
+  });
+
+  it.each([
+    { address: "127.0.0.1", answers: 200 },
+    { address: "127.8.9.10", answers: 200 },
+    { address: "::1", answers: 200 },
+    { address: "::ffff:127.0.0.1", answers: 200 },
+    { address: "10.0.0.2", answers: 404 },
+    { address: "192.168.1.20", answers: 404 },
+    { address: "::ffff:10.0.0.2", answers: 404 },
+    { address: "2001:db8::1", answers: 404 },
+  ])("answers $address with $answers: this machine only", async ({ address, answers }) => {
+    const app = await server({ wechatSimulator: true });
+    expect((await authorize(app, address)).status).toBe(answers);
+  });
+
+  it("mints a bounded number of codes a minute, per address and in all", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-01T08:00:00Z") });
+    try {
+      const app = await server({
+        wechatSimulator: true,
+        requestLimits: { codesPerAddress: { max: 3, windowMs: 60_000 }, codes: { max: 5, windowMs: 60_000 } },
+      });
+      const statuses = [];
+      for (const address of [
+        "127.0.0.1",
+        "127.0.0.1",
+        "127.0.0.1",
+        "127.0.0.1",
+        "127.0.0.2",
+        "127.0.0.2",
+        "127.0.0.3",
+      ])
+        statuses.push((await authorize(app, address)).status);
+      expect(statuses).toEqual([200, 200, 200, 429, 200, 200, 429]);
+      const refused = await authorize(app, "127.0.0.4");
+      expect([refused.code, refused.message, refused.headers["retry-after"]]).toEqual([
+        429,
+        messages.too_many_requests.ch,
+        "60",
+      ]);
+      vi.setSystemTime(new Date("2026-03-01T08:01:00Z"));
+      expect((await authorize(app, "127.0.0.1")).status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("passwords", () => {
+  it.each([
+    { name: "a lone high surrogate", password: "secret\uD800" },
+    { name: "a lone low surrogate", password: "\uDC00secret" },
+    { name: "two halves the wrong way round", password: "secr\uDC00\uD800et" },
+  ])("refuses $name at registration and bind, with a clear message", async ({ password }) => {
+    const app = await server({ wechatSimulator: true });
+    const registered = await call(app, "/v1/account", {
+      ...post({ username: "newbie", password }),
+      lan: "ch",
+    });
+    expect([registered.status, registered.code, registered.message]).toEqual([
+      400,
+      400,
+      messages.password_chars.ch,
+    ]);
+    const { data } = await call<Rec>(app, "/v1/wechat/login", post({ code: await wechatCode(app, "wx_pw") }));
+    const bound = await call(
+      app,
+      "/v1/account/bind",
+      post({ username: "newbie", password, wechat_id: data.wechat_id }),
+    );
+    expect(bound.message).toBe(messages.password_chars.uy);
+  });
+
+  it("takes a password with letters beyond the first plane, whole", async () => {
+    const app = await server();
+    expect(
+      (await call(app, "/v1/account", post({ username: "astral", password: "pass\u{1F600}1" }))).code,
+    ).toBe(200);
+    expect((await signIn(app, "astral", "pass\u{1F600}1")).length).toBe(43);
+  });
 });
 
 describe("secrets at rest and in the log", () => {
@@ -427,7 +653,7 @@ describe("secrets at rest and in the log", () => {
     const stream = new PassThrough();
     let log = "";
     stream.on("data", (chunk: Buffer) => (log += chunk.toString()));
-    const app = await server({ logger: { stream } });
+    const app = await server({ logger: { stream }, wechatSimulator: true });
     const token = await signIn(app, "demo", "demo123");
     const code = await wechatCode(app, "wx_demo");
     await call(app, "/v1/wechat/login", post({ code }));

@@ -185,6 +185,23 @@ describe("article detail", () => {
     expect((await call<Rec>(app, "/v1/article/7")).data.views).toBe(first + 1);
   });
 
+  it("counts no view and logs no history for a HEAD, which only asks whether the article is there", async () => {
+    const app = await server();
+    const token = await signIn(app, "photo");
+    const first = (await call<Rec>(app, "/v1/article/7")).data.views as number;
+    for (let i = 0; i < 3; i++) {
+      const head = await app.inject({
+        method: "HEAD",
+        url: "/api/v1/article/8",
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(head.statusCode).toBe(200);
+      await app.inject({ method: "HEAD", url: "/api/v1/article/7" });
+    }
+    expect((await call<Rec>(app, "/v1/article/7")).data.views).toBe(first + 1);
+    expect((await call<Rec[]>(app, "/v1/view_log", { token })).data).toEqual([]);
+  });
+
   it.each([
     { id: "99999", status: 404 },
     { id: "0", status: 400 },

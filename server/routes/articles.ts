@@ -12,12 +12,9 @@ type WithId = { Params: { id: string } };
 /** 3 to 5 related articles, varying by id so that pages do not all look alike. */
 const relatedCount = (id: number): number => 3 + (id % 3);
 
-export function articleRoutes(
-  api: FastifyInstance,
-  { store, publicOrigin, hostileArticles }: RouteDeps,
-): void {
+export function articleRoutes(api: FastifyInstance, { store, origin, hostileArticles }: RouteDeps): void {
   api.get("/v1/article", (request) => {
-    const ctx = contextOf(request, publicOrigin);
+    const ctx = contextOf(request, origin);
     const page = parsePaging(request.query);
     const user = currentUser(request, store)?.id ?? 0;
     return ok(
@@ -27,7 +24,7 @@ export function articleRoutes(
   });
 
   api.get<WithId>("/v1/article/:id", (request) => {
-    const ctx = contextOf(request, publicOrigin);
+    const ctx = contextOf(request, origin);
     const id = parseId(request.params.id);
     const user = currentUser(request, store);
     const hostile = hostileArticles ? hostileBody(id) : undefined;
@@ -39,17 +36,19 @@ export function articleRoutes(
         ctx.lang,
       );
     }
+    // HEAD only asks whether the article is there: nobody has read it
+    const read = request.method === "GET";
     // counted first, so that the reader sees their own view
-    store.addView(id);
+    if (read) store.addView(id);
     const article = store.article(user?.id ?? 0, id);
     if (!article) throw notFound();
-    if (user) store.logView(user.id, id);
+    if (user && read) store.logView(user.id, id);
     const related = store.relatedToArticle(user?.id ?? 0, article, relatedCount(id));
     return ok(articleDetail(ctx, article, related), ctx.lang);
   });
 
   api.get<WithId>("/v1/video/:id", (request) => {
-    const ctx = contextOf(request, publicOrigin);
+    const ctx = contextOf(request, origin);
     const id = parseId(request.params.id);
     const video = store.video(id);
     if (!video) throw notFound();

@@ -1,5 +1,20 @@
+import net from "node:net";
 import { describe, expect, it } from "vitest";
 import { call, server, type Rec } from "../testing";
+
+/** A GET with the Host header as given (fetch would send its own), read until the service closes. */
+function rawGet(origin: string, path: string, host: string): Promise<string> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), hostname, () =>
+      socket.write(`GET ${path} HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`),
+    );
+    let text = "";
+    socket.on("data", (chunk: Buffer) => (text += chunk.toString()));
+    socket.on("error", reject);
+    socket.on("close", () => resolve(text));
+  });
+}
 
 const HAN = /\p{Script=Han}/u;
 const ARABIC = /\p{Script=Arabic}/u;
@@ -68,22 +83,32 @@ describe("language by the lan header", () => {
 });
 
 describe("absolute media addresses", () => {
-  it("take the request's scheme and host by default", async () => {
+  it.each(["10.0.2.2:8080", "attacker.example", 'x"><script>'])(
+    "never take the Host header %s, but the address the service listens on",
+    async (host) => {
+      const app = await server({ params: { download_url: "/download/bilzor-dev.apk" } });
+      const origin = await app.listen({ port: 0, host: "127.0.0.1" });
+      for (const path of ["/api/v1/home", "/api/v1/article/1", "/api/v1/params"]) {
+        const raw = await rawGet(origin, path, host);
+        expect([path, raw.includes(host.slice(0, 8))]).toEqual([path, false]);
+        expect(raw).toContain(`${origin}/`);
+      }
+    },
+  );
+
+  it("take the address a request came in on when the service listens on every address", async () => {
     const app = await server();
-    const { data } = await call<Rec[]>(app, "/v1/home", { headers: { host: "10.0.2.2:8080" } });
-    expect(JSON.stringify(data)).toContain('"http://10.0.2.2:8080/media/banner1.jpg"');
+    const listening = await app.listen({ port: 0, host: "0.0.0.0" });
+    const port = new URL(listening).port;
+    const raw = await rawGet(`http://127.0.0.1:${port}`, "/api/v1/home", "10.0.2.2:8080");
+    expect(raw).toContain(`"http://127.0.0.1:${port}/media/banner1.jpg"`);
+    expect(raw).not.toContain("10.0.2.2");
   });
 
   it("take publicOrigin when it is set, without a trailing slash", async () => {
     const app = await server({ publicOrigin: "https://cdn.example.com/" });
     const { data } = await call<{ list: Rec[] }[]>(app, "/v1/home", { headers: { host: "10.0.2.2:8080" } });
     expect(data[0].list[0].image).toBe("https://cdn.example.com/media/banner1.jpg");
-  });
-
-  it("refuse a Host header that is not a plain host, since it would land in HTML", async () => {
-    const app = await server();
-    const answer = await call(app, "/v1/article/1", { headers: { host: 'x"><script>' } });
-    expect([answer.status, answer.code]).toEqual([400, 400]);
   });
 
   it.each(["ftp://example.com", "https://example.com/app", "not an origin"])(

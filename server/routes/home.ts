@@ -5,12 +5,9 @@ import { remoteParams } from "../params";
 import { mediaUrl, videoCard } from "../records";
 import type { RouteDeps } from "./route_deps";
 
-export function homeRoutes(
-  api: FastifyInstance,
-  { store, publicOrigin, params, homeEmpty }: RouteDeps,
-): void {
+export function homeRoutes(api: FastifyInstance, { store, origin, params, homeEmpty }: RouteDeps): void {
   api.get("/v1/home", (request) => {
-    const ctx = contextOf(request, publicOrigin);
+    const ctx = contextOf(request, origin);
     if (homeEmpty) return ok([], ctx.lang);
     const banners = store
       .banners()
@@ -24,7 +21,7 @@ export function homeRoutes(
   });
 
   api.get("/v1/params", (request) => {
-    const ctx = contextOf(request, publicOrigin);
+    const ctx = contextOf(request, origin);
     return ok(remoteParams(params, ctx.lang, ctx.origin), ctx.lang);
   });
 }

@@ -16,6 +16,43 @@ const SIGN_IN_NEEDED: { url: string; method: Call["method"] }[] = [
   { url: "/v1/dev/favor/1", method: "POST" },
 ];
 
+describe("caches", () => {
+  it("keep no personal answer: the account, a token, a code, the lists and follows", async () => {
+    const app = await server({ wechatSimulator: true });
+    const token = await signIn(app, "demo");
+    const code = await wechatCode(app, "wx_cache");
+    const answers = [
+      await call(app, "/v1/account/login", {
+        method: "POST",
+        body: { username: "demo", password: "demo123" },
+      }),
+      await call(app, "/v1/account/login", {
+        method: "POST",
+        body: { username: "demo", password: "wrong12" },
+      }),
+      await call(app, "/v1/account", { method: "POST", body: { username: "cached", password: "secret1" } }),
+      await call(app, "/v1/dev/wechat/authorize", { method: "POST", body: { openid: "wx_cache" } }),
+      await call(app, "/v1/wechat/login", { method: "POST", body: { code } }),
+      await call(app, "/v1/account", { token }),
+      await call(app, "/v1/account"),
+      await call(app, "/v1/favor", { token }),
+      await call(app, "/v1/view_log", { token }),
+      await call(app, "/v1/get_follow", { token }),
+      await call(app, "/v1/follow/2", { method: "POST", token }),
+      // a public list says whom the reader follows
+      await call(app, "/v1/article", { token }),
+      await call(app, "/v1/author/1", { token }),
+    ];
+    expect(answers.map((answer) => answer.headers["cache-control"])).toEqual(answers.map(() => "no-store"));
+  });
+
+  it("may keep what is the same for every reader", async () => {
+    const app = await server();
+    for (const url of ["/v1/home", "/v1/article", "/v1/article/2", "/v1/params"])
+      expect((await call(app, url)).headers["cache-control"]).toBeUndefined();
+  });
+});
+
 describe("sign-in needed", () => {
   it.each(SIGN_IN_NEEDED.flatMap((e) => ["", "unknown-token"].map((token) => ({ ...e, token }))))(
     "$method $url with token '$token' answers 401",
@@ -185,7 +222,7 @@ describe("account", () => {
   ])(
     "answers the record of $who, absolute pictures, nothing secret, nothing null",
     async ({ who, record }) => {
-      const app = await server();
+      const app = await server({ wechatSimulator: true });
       let token: string;
       if (who.startsWith("wechat:")) {
         const code = await wechatCode(app, who.slice(7));

@@ -1,4 +1,15 @@
 import { Capacitor } from "@capacitor/core";
+import { trustedTypesPolicy } from "./trusted_types";
+
+const WORKER_SCRIPT = "/sw.js";
+
+/** The page's policy takes a worker's script only from a Trusted Types policy: this one names ours alone. */
+const workerScripts = trustedTypesPolicy("app-worker", {
+  createScriptURL: (url) => {
+    if (url !== WORKER_SCRIPT) throw new TypeError(`not the app's worker: ${url}`);
+    return url;
+  },
+});
 
 /**
  * The service worker (public/sw.js) keeps the app's own files, the pictures and the feed's first answers,
@@ -11,7 +22,8 @@ export const appWorker = {
   register(): void {
     if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !("serviceWorker" in navigator)) return;
     const register = () => {
-      navigator.serviceWorker.register("/sw.js").catch(() => {
+      const script = (workerScripts?.createScriptURL(WORKER_SCRIPT) ?? WORKER_SCRIPT) as string;
+      navigator.serviceWorker.register(script).catch(() => {
         // without the worker the app still works while the network does
       });
     };

@@ -163,6 +163,54 @@ describe("capacitor.config.ts", () => {
   });
 });
 
+describe("the web view", () => {
+  const java = (name: string) => read(path.join(APP, `main/java/app/bilzor/${name}.java`));
+  const activity = java("MainActivity");
+  const client = java("AppWebViewClient");
+
+  it.each([
+    ["file access", "setAllowFileAccess(false)"],
+    ["content access", "setAllowContentAccess(false)"],
+    ["windows opened by script", "setJavaScriptCanOpenWindowsAutomatically(false)"],
+    ["more windows", "setSupportMultipleWindows(false)"],
+    ["geolocation", "setGeolocationEnabled(false)"],
+  ])("turns off %s, which the app does not use", (_what, call) => {
+    expect(activity).toContain(`settings.${call};`);
+    expect(activity).not.toMatch(new RegExp(`${call.split("(")[0]}\\(true\\)`));
+  });
+
+  it("decides every navigation, of every frame, by the app's own policy", () => {
+    expect(activity).toMatch(/getBridge\(\)\.setWebViewClient\(new AppWebViewClient\(getBridge\(\)\)\);/);
+    expect(client).toMatch(/final class AppWebViewClient extends BridgeWebViewClient/);
+    // both entry points: the one with the frame and the tap, and the old one without
+    const overrides = [
+      ...client.matchAll(
+        /public boolean shouldOverrideUrlLoading\(WebView view, (\w+) \w+\) \{\s*return handle\(/g,
+      ),
+    ];
+    expect(overrides.map(([, type]) => type).sort()).toEqual(["String", "WebResourceRequest"]);
+    expect(client).toContain("request.isForMainFrame(), request.hasGesture()");
+    expect(client).toMatch(/Uri\.parse\(url\), true, false\)/);
+    expect(client).toContain("NavigationPolicy.decide(");
+    expect(client).toContain("Intent.CATEGORY_BROWSABLE");
+  });
+
+  it("offers no bridge where it would reach every frame, and never asks Capacitor for that path", () => {
+    expect(activity).toMatch(
+      /if \(!WebViewFeature\.isFeatureSupported\(WebViewFeature\.WEB_MESSAGE_LISTENER\)\) \{\s*webView\.removeJavascriptInterface\(BRIDGE\);/,
+    );
+    expect(activity).toContain('BRIDGE = "androidBridge"');
+    expect((config.android as { useLegacyBridge?: boolean } | undefined)?.useLegacyBridge).not.toBe(true);
+    expect(read(path.join(ANDROID, "app/build.gradle"))).toMatch(
+      /implementation "androidx\.webkit:webkit:\$androidxWebkitVersion"/,
+    );
+    const strings = xml(path.join(APP, "main/res/values/strings.xml"));
+    const texts = new Map(all(strings, "string").map((e) => [e.getAttribute("name"), e.textContent ?? ""]));
+    expect(texts.get("webview_outdated_ug")).toMatch(/\p{Script=Arabic}/u);
+    expect(texts.get("webview_outdated_zh")).toMatch(/\p{Script=Han}/u);
+  });
+});
+
 describe("the Gradle build", () => {
   const app = read(path.join(ANDROID, "app/build.gradle"));
 

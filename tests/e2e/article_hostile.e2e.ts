@@ -137,21 +137,35 @@ describe("hostile article bodies", () => {
     await page.goto(service.origin);
     await page.locator('[data-route="/main"]').waitFor({ state: "visible" });
     expect(takePolicyViolations()).toEqual([]);
-    // what an inline handler would do if the policy let it run, and what the policy reports instead
-    await page.evaluate(() => {
+    // what a script that got in would try, and what the policy reports instead: a handler or markup
+    // given as text is refused by Trusted Types before it is set, a handler already there by script-src
+    const thrown = await page.evaluate(() => {
       window.alert("x");
+      const errors: string[] = [];
       const img = document.createElement("img");
       img.alt = "";
-      img.setAttribute("onerror", "confirm(1)");
+      try {
+        img.setAttribute("onerror", "confirm(1)");
+      } catch (error) {
+        errors.push((error as Error).name);
+      }
+      try {
+        document.body.insertAdjacentHTML("beforeend", "<img src=/missing.png onerror=confirm(2)>");
+      } catch (error) {
+        errors.push((error as Error).name);
+      }
       img.src = "/missing.png";
       document.body.append(img);
+      return errors;
     });
+    expect(thrown).toEqual(["TypeError", "TypeError"]);
     const refused: string[] = [];
     await expect.poll(() => refused.push(...takePolicyViolations()), { timeout: 5000 }).toBeGreaterThan(0);
-    // the handler is refused each time it would run: wait for the last report, then forget them all
     await page.waitForTimeout(500);
     refused.push(...takePolicyViolations());
-    expect(refused.filter((violation) => !violation.includes("script-src-attr refused inline"))).toEqual([]);
+    expect(refused.filter((violation) => !violation.includes("require-trusted-types-for refused"))).toEqual(
+      [],
+    );
     expect(await spiedCalls(page)).toEqual(["alert"]);
     await context.close();
   });

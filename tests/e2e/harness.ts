@@ -19,7 +19,13 @@ export interface Service {
 export async function startService(options: ServerOptions = {}, port = 0): Promise<Service> {
   // E2E_DIST: a build of one's own, when another build may replace dist/ during a run
   const distDir = process.env.E2E_DIST ?? path.join(root, "dist");
-  const app = await buildServer({ distDir, testPages: true, hostileArticles: true, ...options });
+  const app = await buildServer({
+    distDir,
+    testPages: true,
+    hostileArticles: true,
+    wechatSimulator: true,
+    ...options,
+  });
   const address = await app.listen({ port, host: "127.0.0.1" });
   const close = async () => {
     const closing = app.close();

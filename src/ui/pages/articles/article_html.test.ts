@@ -8,7 +8,7 @@ const M = "https://media.example";
 
 function sanitized(html: string): string {
   const box = document.createElement("div");
-  box.append(sanitizeArticleHtml(html, BASE));
+  box.append(sanitizeArticleHtml(html, { base: BASE }));
   return box.innerHTML;
 }
 
@@ -249,7 +249,7 @@ describe("sanitizeArticleHtml", () => {
   it("gives every frame a sandbox that never holds scripts and the app's origin together", () => {
     const frames = sanitizeArticleHtml(
       `<iframe src="https://a.example/" sandbox="allow-same-origin"></iframe><iframe src="https://b.example/"></iframe>`,
-      BASE,
+      { base: BASE },
     ).querySelectorAll("iframe");
     expect(frames).toHaveLength(2);
     for (const element of frames) {
@@ -259,6 +259,86 @@ describe("sanitizeArticleHtml", () => {
       expect(tokens).not.toContain("allow-top-navigation");
       expect(tokens).not.toContain("allow-popups");
     }
+  });
+});
+
+describe("addresses that load by themselves", () => {
+  const PACKAGE = "https://cdn.example/download/bilzor.apk";
+  const of = (html: string, base = BASE) => {
+    const box = document.createElement("div");
+    box.append(sanitizeArticleHtml(html, { base, packageUrl: PACKAGE }));
+    return [...box.querySelectorAll("[src], [srcset], [poster], [href]")].map(
+      (element) =>
+        `${element.localName} ` +
+        ["src", "srcset", "poster", "href"]
+          .filter((name) => element.hasAttribute(name))
+          .map((name) => `${name}=${element.getAttribute(name)}`)
+          .join(" "),
+    );
+  };
+
+  it.each([
+    // plain http is upgraded; "//" is https whatever the service's scheme
+    [`<img src="http://media.example/a.jpg">`, BASE, ["img src=https://media.example/a.jpg"]],
+    [`<img src="//media.example/a.jpg">`, "http://127.0.0.1:8080", ["img src=https://media.example/a.jpg"]],
+    [
+      `<video src="http://m.example/c.webm" poster="HTTP://m.example/p.jpg"><source src="//m.example/c.mp4"></video>`,
+      BASE,
+      [
+        "video src=https://m.example/c.webm poster=https://m.example/p.jpg",
+        "source src=https://m.example/c.mp4",
+      ],
+    ],
+    [
+      `<picture><source srcset="http://m.example/a.webp 1x, //m.example/b.webp 2x"><img src="a.jpg"></picture>`,
+      BASE,
+      [
+        "source srcset=https://m.example/a.webp 1x, https://m.example/b.webp 2x",
+        "img src=https://api.example.org/a.jpg",
+      ],
+    ],
+    [`<audio src="http://m.example/a.mp3"></audio>`, BASE, ["audio src=https://m.example/a.mp3"]],
+    // this device's own service, as in development, stays as the page's policy decides
+    [
+      `<img src="/media/a.jpg"><img src="http://localhost:8080/media/b.jpg">`,
+      "http://127.0.0.1:8080",
+      ["img src=http://127.0.0.1:8080/media/a.jpg", "img src=http://localhost:8080/media/b.jpg"],
+    ],
+    // a link loads only when the reader taps it
+    [`<a href="http://example.com/p">p</a>`, BASE, ["a href=http://example.com/p"]],
+  ])("%s read against %s", (html, base, left) => {
+    expect(of(html, base)).toEqual(left);
+  });
+
+  it.each([
+    [`<img src="/api/v1/article/5">`, BASE],
+    [`<img src="https://api.example.org/api/v1/follow/1">`, BASE],
+    [`<img src="http://api.example.org/api/v1/home">`, BASE],
+    [`<img src="/API/v1/view_log">`, BASE],
+    [`<img src="/%61pi/v1/article/5">`, BASE],
+    [`<img src="/media/../api/v1/article/5">`, BASE],
+    [`<img src="/api">`, BASE],
+    [`<img src="/api/v1/article/5">`, "http://127.0.0.1:8080"],
+    [`<img src="//api.example.org/api/v1/article/5">`, BASE],
+    [`<img srcset="/media/a.jpg 1x, /api/v1/article/5 2x">`, BASE],
+    [`<video src="/api/v1/video/3" poster="/api/v1/home"></video>`, BASE],
+    [`<video><source src="https://api.example.org/api/v1/article/2"></video>`, BASE],
+    [`<iframe src="https://api.example.org/api/v1/article/2"></iframe>`, BASE],
+    [`<img src="${PACKAGE}">`, BASE],
+    [`<img src="${PACKAGE}?from=body#x">`, BASE],
+    [`<video src="http://cdn.example/download/bilzor.apk"></video>`, BASE],
+  ])("%s (service %s) loses the address", (html, base) => {
+    expect(of(html, base)).toEqual([]);
+  });
+
+  it("keeps what only looks like the service's paths", () => {
+    expect(
+      of(`<img src="https://other.example/api/x.jpg"><img src="/apis/a.jpg"><img src="/media/api/a.jpg">`),
+    ).toEqual([
+      "img src=https://other.example/api/x.jpg",
+      "img src=https://api.example.org/apis/a.jpg",
+      "img src=https://api.example.org/media/api/a.jpg",
+    ]);
   });
 });
 

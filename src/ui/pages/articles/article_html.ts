@@ -1,4 +1,10 @@
-import DOMPurify, { type DOMPurify as Purifier, type UponSanitizeAttributeHookEvent } from "dompurify";
+import DOMPurify, {
+  type Config,
+  type DOMPurify as Purifier,
+  type UponSanitizeAttributeHookEvent,
+} from "dompurify";
+import { isLoopback } from "../../../config/settings";
+import { trustedTypesPolicy } from "../../../platform/trusted_types";
 
 /*
  * Article bodies come from the service as HTML and run in a WebView that has a native bridge, so only
@@ -50,28 +56,83 @@ const STYLE_PROPERTIES = [
 ];
 const SAFE_STYLE_VALUE = /^[#a-z0-9(),.%\s-]+$/i;
 
+/**
+ * The page's policy requires Trusted Types for its script sinks: only DOMPurify holds this one, to parse
+ * a body into an inert document of its own. A body loads no script.
+ */
+const ARTICLE_POLICY =
+  (trustedTypesPolicy("article-html", {
+    createHTML: (html) => html,
+    createScriptURL: () => {
+      throw new TypeError("an article body loads no script");
+    },
+  }) as Config["TRUSTED_TYPES_POLICY"]) ?? null;
+
 /** A frame may run its own script, but never with its own origin's powers over the app. */
 export const FRAME_SANDBOX = "allow-scripts allow-presentation";
 
 const PICTURE_DATA = /^data:image\/(?:png|jpe?g|gif|webp|avif|bmp|svg\+xml)[;,]/i;
 
-/** `value` as an absolute http(s) address, relative ones read against `base`. */
-function webUrl(value: string, base: string): string | undefined {
+/** Where a body reads its relative addresses, and what its pictures and players must never load. */
+export interface BodyAddresses {
+  /** The service's origin: relative addresses are read against it. */
+  base: string;
+  /** The update package's address, which no body may make every reader download. */
+  packageUrl?: string;
+}
+
+/** `value` as an absolute http(s) URL, relative ones read against `base`. */
+function parseWebUrl(value: string, base: string): URL | undefined {
   try {
     const url = new URL(value.trim(), base);
-    return url.protocol === "https:" || url.protocol === "http:" ? url.href : undefined;
+    return url.protocol === "https:" || url.protocol === "http:" ? url : undefined;
   } catch {
     return undefined;
   }
 }
 
+/** `value` as an absolute http(s) address, relative ones read against `base`. */
+function webUrl(value: string, base: string): string | undefined {
+  return parseWebUrl(value, base)?.href;
+}
+
+const withoutQuery = (url: URL): string => url.origin + url.pathname;
+
+/**
+ * The address a picture, player or frame may load by itself, with nobody asking: over https (plain http
+ * only on this device, as the page's policy allows), never the service's API (a body must not count
+ * views or act for the reader) nor the update package (nor make every reader download it).
+ */
+function loadableUrl(value: string, addresses: BodyAddresses): string | undefined {
+  // "//host/..." is https whatever the service's own scheme
+  const written = /^\s*\/\//.test(value) ? `https:${value.trim()}` : value;
+  const url = parseWebUrl(written, addresses.base);
+  if (!url) return undefined;
+  if (url.protocol === "http:" && !isLoopback(url.hostname)) url.protocol = "https:";
+  const service = parseWebUrl(addresses.base, addresses.base);
+  let path = url.pathname;
+  try {
+    path = decodeURIComponent(path);
+  } catch {
+    // a path that does not decode is not one of the service's
+  }
+  if (service && url.host === service.host && /^\/api(?:\/|$)/i.test(path)) return undefined;
+  const pack = addresses.packageUrl ? parseWebUrl(addresses.packageUrl, addresses.base) : undefined;
+  if (pack && withoutQuery(pack) === withoutQuery(url)) return undefined;
+  return url.href;
+}
+
+/** Attributes whose address loads as the body is shown: everything but a link and a quote's source. */
+const LOADS = new Set(["src", "srcset", "poster"]);
+
 /** The address an attribute may keep, or undefined to drop the attribute. */
-function safeUrl(tag: string, name: string, value: string, base: string): string | undefined {
+function safeUrl(tag: string, name: string, value: string, addresses: BodyAddresses): string | undefined {
+  const { base } = addresses;
   if (name === "srcset") {
     // "url 1x, url 2x": every candidate must be a web address, or the whole set goes
     const candidates = value.split(",").map((candidate) => candidate.trim().split(/\s+/));
     const safe = candidates.map(([url, ...size]) => {
-      const address = url ? webUrl(url, base) : undefined;
+      const address = url ? loadableUrl(url, addresses) : undefined;
       return address && [address, ...size].join(" ");
     });
     return safe.every(Boolean) ? safe.join(", ") : undefined;
@@ -79,13 +140,13 @@ function safeUrl(tag: string, name: string, value: string, base: string): string
   if (tag === "iframe") {
     // an https address as written: a relative one would frame the app itself
     if (!/^https:\/\//i.test(value.trim())) return undefined;
-    const address = webUrl(value, base);
+    const address = loadableUrl(value, addresses);
     return address?.startsWith("https:") ? address : undefined;
   }
   if (tag === "img" && name === "src" && PICTURE_DATA.test(value.trim())) return value.trim();
   // a place in the body itself: the body keeps no ids to go to, and the service's root is not meant
   if (name === "href" && /^(#|$)/.test(value.trim())) return undefined;
-  return webUrl(value, base);
+  return LOADS.has(name) ? loadableUrl(value, addresses) : webUrl(value, base);
 }
 
 /** The declarations of `style` that the body keeps, written anew. */
@@ -102,14 +163,14 @@ function safeStyle(style: string, scratch: HTMLElement): string {
 
 const URL_ATTRIBUTES = new Set(["href", "src", "srcset", "poster", "cite"]);
 
-function attributeHook(base: string, scratch: HTMLElement) {
+function attributeHook(addresses: BodyAddresses, scratch: HTMLElement) {
   return (node: Element, data: UponSanitizeAttributeHookEvent) => {
     const tag = node.nodeName.toLowerCase();
     const name = data.attrName;
     if (URL_ATTRIBUTES.has(name)) {
       // a link only on an anchor: no other element of the list navigates
       const allowed = name === "href" ? tag === "a" : true;
-      const url = allowed ? safeUrl(tag, name, data.attrValue, base) : undefined;
+      const url = allowed ? safeUrl(tag, name, data.attrValue, addresses) : undefined;
       if (url === undefined) data.keepAttr = false;
       else data.attrValue = url;
     } else if (name === "style") {
@@ -264,7 +325,11 @@ function drawingAsPicture(drawings: Purifier) {
     if (!(node instanceof Element) || node.namespaceURI !== SVG || node.localName !== "svg") return;
     if (node.parentNode instanceof Element && node.parentNode.namespaceURI === SVG) return;
     const drawing = drawings
-      .sanitize(node.outerHTML, { USE_PROFILES: { svg: true, svgFilters: true }, RETURN_DOM_FRAGMENT: true })
+      .sanitize(node.outerHTML, {
+        USE_PROFILES: { svg: true, svgFilters: true },
+        RETURN_DOM_FRAGMENT: true,
+        TRUSTED_TYPES_POLICY: ARTICLE_POLICY,
+      })
       ?.querySelector("svg");
     if (!drawing) return;
     const img = node.ownerDocument.createElement("img");
@@ -280,12 +345,12 @@ function drawingAsPicture(drawings: Purifier) {
 
 /**
  * The service's HTML as nodes safe to place in the app's document. Relative addresses are read
- * against `base`, the service's origin.
+ * against `addresses.base`, the service's origin.
  */
-export function sanitizeArticleHtml(html: string, base: string): DocumentFragment {
+export function sanitizeArticleHtml(html: string, addresses: BodyAddresses): DocumentFragment {
   const purify = DOMPurify(window);
   const scratch = document.createElement("div");
-  purify.addHook("uponSanitizeAttribute", attributeHook(base, scratch));
+  purify.addHook("uponSanitizeAttribute", attributeHook(addresses, scratch));
   purify.addHook("uponSanitizeElement", drawingAsPicture(DOMPurify(window)));
   const fragment = purify.sanitize(renameHandlers(html), {
     ALLOWED_TAGS: TAGS,
@@ -294,6 +359,7 @@ export function sanitizeArticleHtml(html: string, base: string): DocumentFragmen
     ALLOW_ARIA_ATTR: false,
     ALLOW_UNKNOWN_PROTOCOLS: false,
     RETURN_DOM_FRAGMENT: true,
+    TRUSTED_TYPES_POLICY: ARTICLE_POLICY,
   });
   // null only where the DOM cannot sanitise at all: nothing is shown rather than something unsafe
   const nodes = fragment ?? document.createDocumentFragment();

@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from "rea
 import { createPortal } from "react-dom";
 import { observer } from "mobx-react-lite";
 import { container } from "../../../framework/container";
+import { ConfigController } from "../../../controller/config_controller";
 import { ThemeController } from "../../../controller/theme_controller";
 import { settings } from "../../../config/settings";
 import { externalBrowser } from "../../../platform/external_browser";
@@ -9,13 +10,20 @@ import { ImageNotSupportedOutlinedIcon } from "../../components/icons";
 import { sanitizeArticleHtml } from "./article_html";
 import "./article_html.css";
 
+/** The shapes a placeholder may take, width over height: from a tall portrait to a wide banner. */
+const PLACEHOLDER_RATIOS = { tallest: 3 / 4, widest: 3 };
+
 /** In place of a picture that failed: the grey icon of `ImageView`, in a box of the picture's shape. */
 function failedPicture(img: HTMLImageElement): HTMLElement {
   const holder = document.createElement("span");
   holder.className = "article-html-failed";
   const width = Number(img.getAttribute("width"));
   const height = Number(img.getAttribute("height"));
-  if (width > 0 && height > 0) holder.style.aspectRatio = `${width} / ${height}`;
+  // a shape of the body's own choosing, kept sane: "1 x 100000" must not make the page endless
+  if (width > 0 && height > 0) {
+    const ratio = Math.min(PLACEHOLDER_RATIOS.widest, Math.max(PLACEHOLDER_RATIOS.tallest, width / height));
+    holder.style.aspectRatio = String(ratio);
+  }
   if (img.alt) {
     holder.setAttribute("role", "img");
     holder.setAttribute("aria-label", img.alt);
@@ -30,7 +38,12 @@ function failedPicture(img: HTMLImageElement): HTMLElement {
  * the colours the HTML sets.
  */
 export const ArticleHtmlBody = observer(function ArticleHtmlBody({ html }: { html: string }) {
-  const nodes = useMemo(() => sanitizeArticleHtml(html, settings.apiOrigin), [html]);
+  const download = container.peek(ConfigController)?.params.download_url;
+  const packageUrl = typeof download === "string" && download !== "" ? download : undefined;
+  const nodes = useMemo(
+    () => sanitizeArticleHtml(html, { base: settings.apiOrigin, packageUrl }),
+    [html, packageUrl],
+  );
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState<HTMLElement[]>([]);
   const dark = container.peek(ThemeController)?.isDark ?? false;

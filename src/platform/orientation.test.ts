@@ -14,25 +14,36 @@ function fakePlugins(log: string[], { failLock = false } = {}): () => Promise<Or
       hide: async () => void log.push("hide status bar"),
       show: async () => void log.push("show status bar"),
     },
+    navigationBar: {
+      hideNavigationBar: async () => void log.push("hide navigation bar"),
+      showNavigationBar: async () => void log.push("show navigation bar"),
+    },
   });
 }
 
 describe("orientation on a phone", () => {
-  it("turns to landscape without the status bar, and back in reverse", async () => {
+  it("turns to landscape without the status and navigation bars, and back in reverse", async () => {
     const log: string[] = [];
     const orientation = nativeOrientation(fakePlugins(log));
     await orientation.setLandscape();
     await orientation.setPortrait();
-    expect(log).toEqual(["lock landscape", "hide status bar", "show status bar", "lock portrait"]);
+    expect(log).toEqual([
+      "lock landscape",
+      "hide status bar",
+      "hide navigation bar",
+      "show navigation bar",
+      "show status bar",
+      "lock portrait",
+    ]);
     expect(orientation.canRestorePortrait()).toBe(true);
   });
 
-  it("still hides the bar when the lock fails, and never rejects, not even without its plugins", async () => {
+  it("still hides the bars when the lock fails, and never rejects, not even without its plugins", async () => {
     const log: string[] = [];
     await expect(
       nativeOrientation(fakePlugins(log, { failLock: true })).setLandscape(),
     ).resolves.toBeUndefined();
-    expect(log).toEqual(["lock landscape", "hide status bar"]);
+    expect(log).toEqual(["lock landscape", "hide status bar", "hide navigation bar"]);
     const missing = nativeOrientation(() => Promise.reject(new Error("not installed")));
     await expect(missing.setPortrait()).resolves.toBeUndefined();
   });

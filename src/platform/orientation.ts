@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { Capacitor, registerPlugin } from "@capacitor/core";
 import type { ScreenOrientationPlugin } from "@capacitor/screen-orientation";
 import type { StatusBarPlugin } from "@capacitor/status-bar";
 
@@ -33,10 +33,19 @@ export const webOrientation: Orientation = {
   canRestorePortrait: () => document.fullscreenElement !== null,
 };
 
-/** The two plugins that turn a phone and hide its status bar. */
+/** The app's own plugin (`ImmersivePlugin` of the Android project) for the navigation bar. */
+export const IMMERSIVE_PLUGIN = "Immersive";
+
+export interface ImmersivePlugin {
+  hideNavigationBar(): Promise<void>;
+  showNavigationBar(): Promise<void>;
+}
+
+/** The plugins that turn a phone and hide its system bars. */
 export interface OrientationPlugins {
   screenOrientation: Pick<ScreenOrientationPlugin, "lock">;
   statusBar: Pick<StatusBarPlugin, "hide" | "show">;
+  navigationBar: ImmersivePlugin;
 }
 
 // fetched with the first turn, so the web build's start-up code carries neither plugin
@@ -45,12 +54,16 @@ async function loadPlugins(): Promise<OrientationPlugins> {
     import("@capacitor/screen-orientation"),
     import("@capacitor/status-bar"),
   ]);
-  return { screenOrientation: orientation.ScreenOrientation, statusBar: statusBar.StatusBar };
+  return {
+    screenOrientation: orientation.ScreenOrientation,
+    statusBar: statusBar.StatusBar,
+    navigationBar: registerPlugin<ImmersivePlugin>(IMMERSIVE_PLUGIN),
+  };
 }
 
 /**
- * On a phone the activity turns, and the status bar goes for as long as the landscape lasts. The
- * navigation bar stays: no plugin at hand hides it.
+ * On a phone the activity turns, and the system bars go for as long as the landscape lasts (a swipe
+ * from the edge brings the navigation bar back for a moment).
  */
 export function nativeOrientation(plugins: () => Promise<OrientationPlugins> = loadPlugins): Orientation {
   return {
@@ -59,10 +72,12 @@ export function nativeOrientation(plugins: () => Promise<OrientationPlugins> = l
       if (!loaded) return;
       await loaded.screenOrientation.lock({ orientation: "landscape" }).catch(ignore);
       await loaded.statusBar.hide().catch(ignore);
+      await loaded.navigationBar.hideNavigationBar().catch(ignore);
     },
     async setPortrait() {
       const loaded = await plugins().catch(ignore);
       if (!loaded) return;
+      await loaded.navigationBar.showNavigationBar().catch(ignore);
       await loaded.statusBar.show().catch(ignore);
       await loaded.screenOrientation.lock({ orientation: "portrait" }).catch(ignore);
     },

@@ -5,6 +5,7 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 import config from "../../capacitor.config";
 import { WECHAT_PLUGIN } from "../../src/platform/wechat_native";
+import { IMMERSIVE_PLUGIN } from "../../src/platform/orientation";
 
 const ROOT = path.resolve(import.meta.dirname, "../..");
 const ANDROID = path.join(ROOT, "android");
@@ -261,5 +262,24 @@ describe("the WeChat plugin", () => {
     const activity = path.join(ANDROID, "wechat/src/main/java/app/bilzor/wxapi/WXEntryActivity.java");
     expect(read(activity)).toMatch(/^package app\.bilzor\.wxapi;/m);
     expect(read(path.join(ANDROID, "app/build.gradle"))).toMatch(/applicationId "app\.bilzor"/);
+  });
+});
+
+describe("the navigation bar plugin", () => {
+  const java = read(path.join(APP, "main/java/app/bilzor/ImmersivePlugin.java"));
+
+  it("answers to the name and calls the web app uses, and is registered before the bridge starts", () => {
+    expect(java).toContain(`@CapacitorPlugin(name = "${IMMERSIVE_PLUGIN}")`);
+    const methods = [...java.matchAll(/@PluginMethod\s+public void (\w+)\(PluginCall call\)/g)].map(
+      ([, m]) => m,
+    );
+    expect(methods.sort()).toEqual(["hideNavigationBar", "showNavigationBar"]);
+    // hidden, a swipe from the edge still brings the bar back
+    expect(java).toContain("BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE");
+    const activity = read(path.join(APP, "main/java/app/bilzor/MainActivity.java"));
+    expect(activity.indexOf("registerPlugin(ImmersivePlugin.class)")).toBeGreaterThan(0);
+    expect(activity.indexOf("registerPlugin(ImmersivePlugin.class)")).toBeLessThan(
+      activity.indexOf("super.onCreate"),
+    );
   });
 });

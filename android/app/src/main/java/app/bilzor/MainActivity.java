@@ -14,6 +14,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         // plugins of the app's own, registered before the bridge starts
+        registerPlugin(ImmersivePlugin.class);
         registerPlugins(AppPlugins.LOCAL);
         super.onCreate(savedInstanceState);
         if (getBridge() == null) return; // no WebView on this device: Capacitor shows its notice

@@ -39,9 +39,6 @@ const texts = {
 } as const;
 type Lang = keyof typeof texts;
 
-/** HTMLMediaElement.NETWORK_EMPTY: no source, nothing loading. */
-const HTMLMediaElementNetworkEmpty = 0;
-
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
 const fixtures = path.join(root, "tests", "e2e", "fixtures", "hls");
 
@@ -390,9 +387,16 @@ describe("the video player", () => {
     expect(
       await page.evaluate(() => {
         const element = (window as unknown as { closedVideo: HTMLVideoElement }).closedVideo;
-        return [element.paused, element.hasAttribute("src"), element.networkState, element.isConnected];
+        // no source and nothing loading: empty at once, "no source" once the element has looked again
+        const idle: number[] = [HTMLMediaElement.NETWORK_EMPTY, HTMLMediaElement.NETWORK_NO_SOURCE];
+        return [
+          element.paused,
+          element.hasAttribute("src"),
+          idle.includes(element.networkState),
+          element.isConnected,
+        ];
       }),
-    ).toEqual([true, false, HTMLMediaElementNetworkEmpty, false]);
+    ).toEqual([true, false, true, false]);
     await page.waitForTimeout(1500);
     expect(media).toEqual([]);
     expect(await wakeLog()).toBe("request release request release");

@@ -230,7 +230,7 @@ describe("the about page's update row", () => {
       expect(checks()).toBe(2);
       expect(await page.getByRole("dialog").count()).toBe(0);
       await expect.poll(() => snack.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
-    await snapshot(page, `update-up-to-date-${locale}`);
+      await snapshot(page, `update-up-to-date-${locale}`);
       await close();
     },
   );

@@ -33,7 +33,16 @@ function languagesOf(page: Page, prefix: string): string[] {
 
 /** Switches the language in place, as the settings page's row does. */
 const switchLanguage = (page: Page) =>
-  page.evaluate(() => (window as unknown as { bilzorJourney: { changeLocal(): void } }).bilzorJourney.changeLocal());
+  page.evaluate(() =>
+    (window as unknown as { bilzorJourney: { changeLocal(): void } }).bilzorJourney.changeLocal(),
+  );
+
+/** The article row at the top of the feed's screen, and where it stands. */
+const readingPlace = (page: Page) =>
+  page.evaluate(() => {
+    const row = document.elementFromPoint(200, 120)?.closest<HTMLElement>("[data-article-id]");
+    return { id: row?.dataset.articleId, top: row?.getBoundingClientRect().top ?? Number.NaN };
+  });
 
 async function open(preferences: Record<string, string>): Promise<Page> {
   const context = await phoneContext(browser, { preferences });
@@ -46,15 +55,23 @@ describe("the language switched in place", () => {
   it("asks the feed for its head and first page again, in the new language, and keeps the reader's place", async () => {
     const page = await open(returningUser("ch"));
     const main = route(page, "/main");
-    const feed = main.locator(".kel-refresher-scroller");
     const section = main.getByRole("heading", { level: 2 }).first();
     const team = main.locator(".club-video-team").first();
     const article = main.locator(".article-row-title").first();
     await article.waitFor();
-    expect([await scriptOf(section), await scriptOf(team), await scriptOf(article)]).toEqual(["ch", "ch", "ch"]);
-    await feed.evaluate((scroller) => (scroller.scrollTop = 700));
+    expect([await scriptOf(section), await scriptOf(team), await scriptOf(article)]).toEqual([
+      "ch",
+      "ch",
+      "ch",
+    ]);
+    // the reader stops with the third article row at the top of the screen
+    await main
+      .locator(".article-row")
+      .nth(2)
+      .evaluate((row) => row.scrollIntoView());
     await page.waitForTimeout(300);
-    const place = await feed.evaluate((scroller) => scroller.scrollTop);
+    const place = await readingPlace(page);
+    expect(place.id).toBeDefined();
 
     // through the settings page, as a reader would
     await page.getByRole("button", { name: "我的" }).click();
@@ -64,7 +81,9 @@ describe("the language switched in place", () => {
     await main.getByRole("button", { name: "设置", exact: true }).click();
     const heads = languagesOf(page, "/api/v1/home");
     const pages = languagesOf(page, "/api/v1/article");
-    await route(page, "/settings").getByRole("button", { name: /切换语言/ }).click();
+    await route(page, "/settings")
+      .getByRole("button", { name: /切换语言/ })
+      .click();
     // the switch itself is at once
     await route(page, "/settings").getByRole("heading", { name: "تەڭشەك" }).waitFor();
     await route(page, "/settings").getByRole("button", { name: "قايتىش" }).click();
@@ -75,7 +94,10 @@ describe("the language switched in place", () => {
     await expect.poll(() => scriptOf(article)).toBe("uy");
     expect(heads).toEqual(["uy"]);
     expect(pages).toEqual(["uy"]);
-    expect(await feed.evaluate((scroller) => scroller.scrollTop)).toBe(place);
+    // the same row at the same height, give or take the new texts' own heights
+    const now = await readingPlace(page);
+    expect(now.id).toBe(place.id);
+    expect(Math.abs(now.top - place.top)).toBeLessThan(8);
     await page.context().close();
   });
 
@@ -101,9 +123,9 @@ describe("the language switched in place", () => {
     await expect.poll(() => scriptOf(name)).toBe("ch");
     await switchLanguage(page);
     await expect.poll(() => scriptOf(name)).toBe("uy");
-    await expect.poll(() => scriptOf(route(page, "/article/author").locator(".article-card-title").first())).toBe(
-      "uy",
-    );
+    await expect
+      .poll(() => scriptOf(route(page, "/article/author").locator(".article-card-title").first()))
+      .toBe("uy");
     await page.context().close();
   });
 

@@ -192,7 +192,7 @@ describe("taps that land on a dialog opening or closing", () => {
 });
 
 describe("Escape on a desktop keyboard", () => {
-  it("closes the sign-in dialog, the WeChat sheet and the phone dialog, as back does", async () => {
+  it("closes the WeChat sheet, then the sign-in dialog under it, as back does", async () => {
     const context = await phoneContext(browser, {
       preferences: returningUser("ch", { token: "expired-token" }),
     });
@@ -209,7 +209,13 @@ describe("Escape on a desktop keyboard", () => {
     expect(await signIn.isVisible()).toBe(true);
     await page.keyboard.press("Escape");
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    await context.close();
+  });
 
+  it("closes the me tab's sign-in dialog and the phone dialog, and leaves a page alone", async () => {
+    const context = await phoneContext(browser, { preferences: returningUser("ch") });
+    const page = await context.newPage();
+    await page.goto(service.origin);
     await page.getByRole("button", { name: "我的" }).click();
     await page.getByRole("dialog", { name: "请登录app" }).waitFor();
     await page.keyboard.press("Escape");
@@ -219,7 +225,7 @@ describe("Escape on a desktop keyboard", () => {
     await page.keyboard.press("Escape");
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
     // on a page it does nothing: Escape is not the way back from a page
-    await route(page, "/main").getByRole("button", { name: "设置", exact: true }).last().click();
+    await route(page, "/main").getByRole("button", { name: "设置", exact: true }).click();
     await route(page, "/settings").waitFor();
     await page.keyboard.press("Escape");
     await page.waitForTimeout(300);

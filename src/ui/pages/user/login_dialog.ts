@@ -5,15 +5,9 @@ import { lazyComponent } from "../../../framework/route";
 // the dialog's code is fetched when it first opens; the entry is on the stack at once
 const LoginDialogView = lazyComponent(() => import("./login_dialog_view")).Component;
 
-let shown: Promise<unknown> | undefined;
-
 /** The sign-in dialog: WeChat, the login page or the registration page; a tap outside closes it. */
 export const LoginDialog = {
-  /** One at a time: requests refused together (the me tab's two) would stack one over another. */
   show(): Promise<unknown> {
-    shown ??= appNavigator
-      .showDialog(() => createElement(LoginDialogView), { barrierDismissible: true })
-      .finally(() => (shown = undefined));
-    return shown;
+    return appNavigator.showDialog(() => createElement(LoginDialogView), { barrierDismissible: true });
   },
 };

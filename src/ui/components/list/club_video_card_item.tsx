@@ -31,7 +31,7 @@ export function ClubVideoCardItem({ record }: { record: ServiceRecord }) {
       <span className="club-video-shade">
         <span className="club-video-teams">
           {splitVsTitle(title).map((line, index) => (
-            <span key={index} className="club-video-team name-line">
+            <span key={index} className="club-video-team">
               <NameWords>{line}</NameWords>
             </span>
           ))}

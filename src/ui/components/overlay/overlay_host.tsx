@@ -89,7 +89,8 @@ export const OverlayHost = observer(function OverlayHost() {
         shown.current = shiftClear(centred, shownControls(), window.innerHeight);
         setShift(shown.current);
       }
-      frame = requestAnimationFrame(place);
+      // a message lasts 2 s; the loading indicator, placed once, may stay for a slow request
+      if (current.kind !== "loading") frame = requestAnimationFrame(place);
     };
     place();
     return () => cancelAnimationFrame(frame);

@@ -3,8 +3,8 @@ import fs from "node:fs";
 import path from "node:path";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
-import { precompressPlugin } from "./scripts/build/precompress";
-import { TRUSTED_TYPES_POLICIES } from "./src/platform/trusted_types";
+import { precompressPlugin } from "./scripts/build/precompress.ts";
+import { TRUSTED_TYPES_POLICIES } from "./src/platform/trusted_types.ts";
 
 /** The hashes of a page's inline scripts as CSP sources: each of those scripts runs, and no other. */
 function inlineScriptHashes(html: string): string {
@@ -168,6 +168,10 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       // read by the performance bench to tell the first page's code from the lazy chunks
       manifest: true,
+      // hls.js is one library of about 580 kB (180 kB gzip) in a chunk of its own, fetched only to play an
+      // HLS address where the browser cannot; every other chunk is far below Vite's 500 kB, and one that
+      // grows past this limit is still reported
+      chunkSizeWarningLimit: 600,
       // the component gallery of the browser journeys is in their test build only
       rolldownOptions: mode === "test" ? { input: { main: "index.html", gallery: "gallery.html" } } : {},
     },

@@ -14,6 +14,7 @@ import { appNavigator, type Entry } from "./navigator";
 import { EntryContext } from "./entry_context";
 import { PageErrorBoundary } from "./page_error_boundary";
 import { heroInFlight } from "./hero";
+import { dialogClosed, watchTaps } from "./tap_gesture";
 
 function topPageId(entries: readonly Entry[]): number | undefined {
   for (let i = entries.length - 1; i >= 0; i--) if (entries[i].kind === "page") return entries[i].id;
@@ -58,6 +59,34 @@ function useShown(): Shown {
     [],
   );
   return shown;
+}
+
+const dialogIds = () =>
+  appNavigator.entries.filter((entry) => entry.kind === "dialog").map((entry) => entry.id);
+
+/**
+ * The dialog layer's rules for the whole app: the rest of a gesture that closed a dialog reaches nothing
+ * beneath it, and Escape, the back key of a desktop keyboard, closes the top-most dialog as back would
+ * (a page is not left by it). A dialog with the focus inside takes Escape itself (`AppDialog`).
+ */
+function useDialogLayer(): void {
+  useEffect(() => {
+    const stopTaps = watchTaps();
+    const stopDialogs = reaction(dialogIds, (now, before) => {
+      if (before.some((id) => !now.includes(id))) dialogClosed();
+    });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented || appNavigator.top?.kind !== "dialog") return;
+      event.preventDefault();
+      appNavigator.back();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => {
+      stopTaps();
+      stopDialogs();
+      window.removeEventListener("keydown", onKey);
+    };
+  }, []);
 }
 
 /** What wraps a layer's content: the app's styling scope for pages that need one, and for dialogs. */
@@ -121,6 +150,7 @@ interface Props {
  */
 export function NavigatorView({ layerScope = Fragment, failure = NoFailure }: Props) {
   const { entries, prepared } = useShown();
+  useDialogLayer();
   const layers = prepared ? [...entries, prepared] : entries;
   return (
     <>

@@ -1,3 +1,4 @@
+import { reaction } from "mobx";
 import { Translations } from "../framework/translation";
 import { Message } from "./message";
 
@@ -25,4 +26,15 @@ export function ltrIsolate(text: string): string {
 /** Whether the current language is laid out right to left. */
 export function isRtl(): boolean {
   return i18n.languageCode === "uy";
+}
+
+/**
+ * Runs `run` after every switch of the language, the one that requests carry, until the returned stop:
+ * a controller that shows the service's content asks for it again in the new language.
+ */
+export function onLanguageSwitch(run: () => void): () => void {
+  return reaction(
+    () => i18n.languageCode,
+    () => run(),
+  );
 }

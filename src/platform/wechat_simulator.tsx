@@ -9,6 +9,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { ThemeProvider, createTheme } from "@mui/material/styles";
 import { settings } from "../config/settings";
+import { dialogClosed, sameGestureAs, tapMark } from "../framework/tap_gesture";
 import { i18n } from "../lang/i18n";
 import type { WechatAnswer, WechatAuthRequest } from "./wechat_types";
 
@@ -28,6 +29,7 @@ export function openWechatSimulator(request: WechatAuthRequest): Promise<WechatA
     document.body.append(host);
     const root = createRoot(host);
     const finish = (errCode: number, code?: string) => {
+      dialogClosed();
       root.unmount();
       host.remove();
       resolve({ kind: "auth", errCode, code, state: request.state, country: "CN", lang: "zh_CN" });
@@ -60,6 +62,7 @@ function SimulatorSheet({
   const [openid, setOpenid] = useState("wx_demo");
   const [error, setError] = useState("");
   const [busy, setBusy] = useState(false);
+  const [opened] = useState(tapMark);
   const allow = async () => {
     setBusy(true);
     setError("");
@@ -77,7 +80,10 @@ function SimulatorSheet({
         dir="ltr"
         fullWidth
         aria-labelledby="wechat-simulator-title"
-        onClose={() => onAnswer(CANCELLED)}
+        // the sheet is a dialog like the app's: the tap that brought it, tapped again, does not cancel it
+        onClose={(_event, reason) => {
+          if (reason !== "backdropClick" || !sameGestureAs(opened)) onAnswer(CANCELLED);
+        }}
         sx={{ zIndex: 4000, "& .MuiDialog-container": { alignItems: "flex-end" } }}
         slotProps={{
           paper: { sx: { m: 0, width: "100%", maxWidth: "100%", borderRadius: "16px 16px 0 0" } },

@@ -77,10 +77,11 @@ async function offered(service: Service, locale: "ch" | "uy" = "ch", theme: "lig
 const dialogs = (page: Page) => page.getByRole("dialog").count();
 
 describe("the optional update", () => {
-  it("closes by cancel, by back and by a tap outside", async () => {
+  it("closes by cancel, by back, by Escape and by a tap outside", async () => {
     for (const dismiss of [
       (page: Page) => page.getByRole("button", { name: "取消" }).click(),
       (page: Page) => page.goBack(),
+      (page: Page) => page.keyboard.press("Escape"),
       (page: Page) => page.mouse.click(15, 15),
     ]) {
       const { page, dialog, close } = await offered(optional);
@@ -229,7 +230,7 @@ describe("the about page's update row", () => {
       expect(checks()).toBe(2);
       expect(await page.getByRole("dialog").count()).toBe(0);
       await expect.poll(() => snack.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
-    await snapshot(page, `update-up-to-date-${locale}`);
+      await snapshot(page, `update-up-to-date-${locale}`);
       await close();
     },
   );

@@ -273,6 +273,8 @@ describe("authors and following", () => {
     await page.getByText("成功！").waitFor();
     await expect.poll(() => follow.getAttribute("aria-pressed")).toBe(after);
     expect(await follow.textContent()).toBe(after === "true" ? "已关注" : "关注");
+    // a tap of its own, a moment later: a second tap this quick would be the end of a double tap
+    await page.waitForTimeout(400);
     await follow.click();
     await expect.poll(() => follow.getAttribute("aria-pressed")).toBe(before);
 

@@ -4,6 +4,7 @@ import { int, optionalText, text, type ServiceRecord } from "../../../util/recor
 import { authorHeroTag, authorName, authorPageRecord } from "../../pages/articles/article_records";
 import { AuthorDetailPage } from "../../pages/articles/article_pages";
 import { ImageView } from "../image_view";
+import { NameWords } from "../name_words";
 import { TextBodySmall } from "../text_body_small";
 import { FollowButton } from "./follow_button";
 import { toggleFollow } from "./follow";
@@ -44,8 +45,8 @@ export function AuthorAvatarNameView({ record, onFollowChanged, showFollow = fal
       </button>
       <div style={{ width: 8, flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
-        <span className="text-title-small text-no-wrap" dir="auto">
-          {name}
+        <span className="text-title-small name-line">
+          <NameWords>{name}</NameWords>
         </span>
         <span>
           {/* a date reads left to right in both languages */}

@@ -3,6 +3,7 @@ import { splitVsTitle } from "../../pages/articles/article_records";
 import { ArticleDetailPage } from "../../pages/articles/article_pages";
 import { PlayCircleFilledIcon } from "../icons";
 import { ImageView } from "../image_view";
+import { NameWords } from "../name_words";
 import { VideoTimeText } from "../video/video_time_text";
 import "./club_video.css";
 
@@ -30,8 +31,8 @@ export function ClubVideoCardItem({ record }: { record: ServiceRecord }) {
       <span className="club-video-shade">
         <span className="club-video-teams">
           {splitVsTitle(title).map((line, index) => (
-            <span key={index} className="club-video-team" dir="auto">
-              {line}
+            <span key={index} className="club-video-team">
+              <NameWords>{line}</NameWords>
             </span>
           ))}
         </span>

@@ -1,15 +1,12 @@
 import { IndexApi } from "../../../apis/index_api";
+import { sameGestureAs, tapMark, type TapMark } from "../../../framework/tap_gesture";
 import { tr } from "../../../lang/i18n";
 import { int, type ServiceRecord } from "../../../util/record";
 import { Overlay } from "../../../services/overlay";
 import { singleFlight } from "../../../util/single_flight";
 
-/**
- * Toggles following of `authorId` on the service and writes the answer into `record`; nothing
- * changes before the answer, nor after a failure, which the client has reported. A second tap on the
- * same author before the answer sends nothing: a toggle sent twice would undo itself.
- */
-export const toggleFollow = singleFlight(
+/** One request per author at a time: a toggle sent twice would undo itself. */
+const send = singleFlight(
   async (authorId: unknown, record: ServiceRecord): Promise<boolean> => {
     const result = await IndexApi.userFollow(authorId);
     if (!result) return false;
@@ -19,3 +16,20 @@ export const toggleFollow = singleFlight(
   },
   (authorId) => String(authorId),
 );
+
+/** By author: where the taps stood when the last toggle was sent. */
+const sentAt = new Map<string, TapMark>();
+
+/**
+ * Toggles following of `authorId` on the service and writes the answer into `record`; nothing
+ * changes before the answer, nor after a failure, which the client has reported. Every follow button
+ * of an author goes through here: a tap while that author's request is out sends nothing, and neither
+ * do the later taps of a double or triple tap, which the service's quick answer would otherwise meet.
+ */
+export function toggleFollow(authorId: unknown, record: ServiceRecord): Promise<boolean> {
+  const key = String(authorId);
+  const sent = sentAt.get(key);
+  if (sent && sameGestureAs(sent)) return Promise.resolve(false);
+  sentAt.set(key, tapMark());
+  return send(authorId, record);
+}

@@ -1,7 +1,9 @@
+import { useLayoutEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { CheckCircleOutlineIcon, CloseIcon } from "../icons";
 import { Spinner } from "../spinner";
 import { Overlay, type OverlayMessage } from "../../../services/overlay";
+import { keepClear } from "./keep_clear";
 import "./overlay.css";
 
 function MessageIcon({ kind }: { kind: OverlayMessage["kind"] }) {
@@ -17,18 +19,92 @@ function MessageIcon({ kind }: { kind: OverlayMessage["kind"] }) {
   }
 }
 
-/** Shows the overlay's indicator or message and the snackbar notice over every page; never takes a tap. */
+/** Room kept between a message and a control it stands clear of, and the screen's edge. */
+const MARGIN = 12;
+
+interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/**
+ * How far a message whose box is `message` when centred moves up or down to cover none of `controls`:
+ * past each one it meets: below it while that stays on a screen `height` high (a panel's button comes
+ * last, so the panel above stays in view), else above it.
+ */
+export function shiftClear(message: Box, controls: readonly Box[], height: number): number {
+  let shift = 0;
+  for (const control of controls) {
+    const top = message.top + shift;
+    const bottom = message.bottom + shift;
+    const meets =
+      top < control.bottom + MARGIN &&
+      bottom > control.top - MARGIN &&
+      message.left < control.right &&
+      message.right > control.left;
+    if (!meets) continue;
+    const down = control.bottom + MARGIN - top;
+    const up = control.top - MARGIN - bottom;
+    shift += bottom + down <= height - MARGIN ? down : up;
+  }
+  return shift;
+}
+
+/** What the pages show now of the controls that a message stands clear of. */
+function shownControls(): Box[] {
+  return keepClear.elements
+    .filter((element) => !element.closest("[inert]"))
+    .map((element) => element.getBoundingClientRect())
+    .filter((box) => box.width > 0 && box.height > 0);
+}
+
+/**
+ * Shows the overlay's indicator or message and the snackbar notice over every page; never takes a tap.
+ * A message sits in the middle of the screen unless it would cover a control that must stay clear (the
+ * error panel's retry, which a failure's message comes with): then it moves past it. The panel may come
+ * after the message, or its page come to the top while the message shows: each frame looks again.
+ */
 export const OverlayHost = observer(function OverlayHost() {
   const current = Overlay.current;
   const snack = Overlay.snack;
+  const messageRef = useRef<HTMLDivElement>(null);
+  const [shift, setShift] = useState(0);
+  const shown = useRef(0);
+  shown.current = shift;
+  useLayoutEffect(() => {
+    if (!current) return;
+    let frame = 0;
+    const place = () => {
+      const message = messageRef.current;
+      if (message) {
+        const box = message.getBoundingClientRect();
+        const centred = {
+          top: box.top - shown.current,
+          bottom: box.bottom - shown.current,
+          left: box.left,
+          right: box.right,
+        };
+        shown.current = shiftClear(centred, shownControls(), window.innerHeight);
+        setShift(shown.current);
+      }
+      // a message lasts 2 s; the loading indicator, placed once, may stay for a slow request
+      if (current.kind !== "loading") frame = requestAnimationFrame(place);
+    };
+    place();
+    return () => cancelAnimationFrame(frame);
+  }, [current]);
   return (
     <div className="overlay-host">
       {current ? (
         <div className="overlay-centre">
           <div
             key={current.id}
+            ref={messageRef}
             className={current.kind === "toast" ? "overlay-message overlay-toast" : "overlay-message"}
             role={current.kind === "error" ? "alert" : "status"}
+            style={shift ? { transform: `translateY(${shift}px)` } : undefined}
           >
             <MessageIcon kind={current.kind} />
             <p className="overlay-text">{current.text}</p>

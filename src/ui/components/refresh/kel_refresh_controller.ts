@@ -100,6 +100,18 @@ export function KelRefreshController<TBase extends Key<Controller>>(Base: TBase)
       }
     }
 
+    /**
+     * Drops the loads under way and keeps the list, for a host that asks for its first page again and
+     * puts it in place once it has come (the language changed). The signal is aborted by any refresh or
+     * restart after this one.
+     */
+    protected restartPaging(): AbortSignal {
+      this._nextGeneration();
+      // a load-more dropped here never settles its footer
+      if (this.refreshController.footerState === "loading") this.refreshController.loadComplete();
+      return this._abort.signal;
+    }
+
     private _nextGeneration(): void {
       this._generation += 1;
       this._abort.abort();

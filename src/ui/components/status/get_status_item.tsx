@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { OptionalAnimation } from "./optional_animation";
+import { useKeepClear } from "../overlay/keep_clear";
 import type { StatusViewHost } from "./status_view_controller";
 import "./status_view.css";
 
@@ -12,6 +13,21 @@ function StatusAnimation({ src, loop }: { src: string; loop: boolean }) {
   useEffect(() => setShown(true), []);
   const room = <div className="status-item-animation" />;
   return shown ? <OptionalAnimation src={src} loop={loop} size={160} room={room} /> : room;
+}
+
+/** The panel's retry: a failure's message, shown with the panel, never covers it. */
+function RetryButton({ title, controller }: { title: string; controller: StatusViewHost }) {
+  const ref = useKeepClear<HTMLButtonElement>();
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className="plain-button status-item-retry"
+      onClick={() => controller.reload()}
+    >
+      {title}
+    </button>
+  );
 }
 
 interface Options {
@@ -35,15 +51,7 @@ export function getStatusItem(
         <p className="text-body-medium status-item-caption" role="status">
           {caption}
         </p>
-        {tryTitle && controller ? (
-          <button
-            type="button"
-            className="plain-button status-item-retry"
-            onClick={() => controller.reload()}
-          >
-            {tryTitle}
-          </button>
-        ) : null}
+        {tryTitle && controller ? <RetryButton title={tryTitle} controller={controller} /> : null}
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { IndexApi } from "../../../apis/index_api";
 import { container } from "../../../framework/container";
 import { Controller } from "../../../framework/controller";
 import { appNavigator } from "../../../framework/navigator";
+import { onLanguageSwitch } from "../../../lang/i18n";
 import { int, isRecord, optionalText, type ServiceRecord } from "../../../util/record";
 import { StatusType } from "../../components/status/status_type";
 import { StatusViewController } from "../../components/status/status_view_controller";
@@ -22,6 +23,7 @@ export class ArticleDetailController extends StatusViewController(Controller) {
   readonly videoPlayController = container.find(VideoPlayController);
   private request = 0;
   private closed = false;
+  private stopLanguage: (() => void) | undefined;
 
   constructor() {
     super();
@@ -35,17 +37,19 @@ export class ArticleDetailController extends StatusViewController(Controller) {
   override onInit(): void {
     if (this.isVideo) this.videoPlayController.initPlayerView();
     void this.getDetail();
+    this.stopLanguage = onLanguageSwitch(() => void this.askAgain());
+  }
+
+  private fetchRecord() {
+    const id = this.argument.id;
+    return this.argument.typeIsVideo === true ? IndexApi.getVideoInfo(id) : IndexApi.getArticleDetail(id);
   }
 
   async getDetail(): Promise<void> {
     const request = ++this.request;
     this.statusType = StatusType.loading;
     this.update();
-    const id = this.argument.id;
-    const result =
-      this.argument.typeIsVideo === true
-        ? await IndexApi.getVideoInfo(id)
-        : await IndexApi.getArticleDetail(id);
+    const result = await this.fetchRecord();
     // a page that went, or a retry sent after this request, has the last word
     if (this.closed || request !== this.request) return;
     if (!result) {
@@ -63,7 +67,21 @@ export class ArticleDetailController extends StatusViewController(Controller) {
     void this.getDetail();
   }
 
+  /**
+   * The language changed: a page showing its record asks for it again and puts it in place once it has
+   * come, its video playing on; a page still loading or failed loads anew.
+   */
+  private async askAgain(): Promise<void> {
+    if (this.statusType !== StatusType.none) return this.getDetail();
+    const request = ++this.request;
+    const result = await this.fetchRecord();
+    if (this.closed || request !== this.request || !result) return;
+    this.detail = { ...this.argument, ...result };
+    this.update();
+  }
+
   override onClose(): void {
     this.closed = true;
+    this.stopLanguage?.();
   }
 }

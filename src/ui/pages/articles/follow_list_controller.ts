@@ -2,6 +2,7 @@ import { makeObservable, observableRef } from "mobx";
 import { Controller } from "../../../framework/controller";
 import { IndexApi } from "../../../apis/index_api";
 import { AppConfig } from "../../../config/app_config";
+import { onLanguageSwitch } from "../../../lang/i18n";
 import { isRecord, type ServiceRecord } from "../../../util/record";
 import { KelRefreshController } from "../../components/refresh/kel_refresh_controller";
 import { StatusViewController } from "../../components/status/status_view_controller";
@@ -11,6 +12,7 @@ import { appendUnique } from "./article_records";
 /** The authors the signed-in user follows. */
 export class FollowListController extends KelRefreshController(StatusViewController(Controller)) {
   follows: ServiceRecord[] = [];
+  private stopLanguage: (() => void) | undefined;
 
   constructor() {
     super();
@@ -19,6 +21,23 @@ export class FollowListController extends KelRefreshController(StatusViewControl
 
   override onInit(): void {
     this.reload();
+    this.stopLanguage = onLanguageSwitch(() => void this.askAgain());
+  }
+
+  override onClose(): void {
+    this.stopLanguage?.();
+  }
+
+  /** The language changed: the first part again, in place of the shown list once it has come. */
+  private async askAgain(): Promise<void> {
+    if (!AppConfig.instance.isLogin()) return;
+    const signal = this.restartPaging();
+    const result = await IndexApi.getFollowUserList();
+    if (signal.aborted || !result) return;
+    this.follows = result.filter(isRecord);
+    this.emptyOrNone(this.follows.length === 0);
+    this.page = 1;
+    this.update();
   }
 
   /** Signed out there is nothing to ask for: the list stays empty, and its footer says so. */

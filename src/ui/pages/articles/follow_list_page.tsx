@@ -7,6 +7,7 @@ import { useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
 import { optionalText, text, type ServiceRecord } from "../../../util/record";
 import { ImageView } from "../../components/image_view";
+import { NameWords } from "../../components/name_words";
 import { KelScaffold } from "../../components/kel_scaffold";
 import { PagedList } from "../../components/refresh/paged_list";
 import { WindowedRows } from "../../components/list/windowed_rows";
@@ -36,14 +37,8 @@ function FollowRow({ record }: { record: ServiceRecord }) {
       <Hero tag={tag}>
         <ImageView image={optionalText(record, "image")} width={42} height={42} radius={42} />
       </Hero>
-      <Typography
-        variant="titleMedium"
-        component="span"
-        dir="auto"
-        sx={{ flex: 1, ml: "10px", textAlign: "start" }}
-        noWrap
-      >
-        {text(record, "name")}
+      <Typography variant="titleMedium" component="span" className="name-line" sx={{ flex: 1, ml: "10px" }}>
+        <NameWords>{text(record, "name")}</NameWords>
       </Typography>
     </ButtonBase>
   );

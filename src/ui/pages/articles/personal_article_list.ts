@@ -1,5 +1,6 @@
 import { makeObservable, observableRef } from "mobx";
 import { Controller } from "../../../framework/controller";
+import { onLanguageSwitch } from "../../../lang/i18n";
 import { isRecord, type ServiceRecord } from "../../../util/record";
 import { KelRefreshController } from "../../components/refresh/kel_refresh_controller";
 import { StatusViewController } from "../../components/status/status_view_controller";
@@ -18,6 +19,7 @@ export abstract class PersonalArticleListController extends KelRefreshController
   StatusViewController(Controller),
 ) {
   list: ServiceRecord[] = [];
+  private stopLanguage: (() => void) | undefined;
 
   constructor(private readonly source: ArticleListSource) {
     super();
@@ -26,6 +28,22 @@ export abstract class PersonalArticleListController extends KelRefreshController
 
   override onInit(): void {
     this.reload();
+    this.stopLanguage = onLanguageSwitch(() => void this.askAgain());
+  }
+
+  override onClose(): void {
+    this.stopLanguage?.();
+  }
+
+  /** The language changed: the first part again, in place of the shown list once it has come. */
+  private async askAgain(): Promise<void> {
+    const signal = this.restartPaging();
+    const result = await this.source();
+    if (signal.aborted || !result) return;
+    this.list = result.filter(isRecord);
+    this.emptyOrNone(this.list.length === 0);
+    this.page = 1;
+    this.update();
   }
 
   reload(): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../../framework/container";
 import { IndexApi } from "../../../apis/index_api";
+import { i18n } from "../../../lang/i18n";
 import { StatusType } from "../../components/status/status_type";
 import { fetchHomeAnswers, HomeController, type HomeAnswers } from "./home_controller";
 import type { Prefetched } from "../../../framework/route";
@@ -18,7 +19,11 @@ function deferred<T>() {
 const make = (first?: Prefetched<HomeAnswers>) => container.put(HomeController, new HomeController(first));
 
 beforeEach(() => container.reset());
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  // closed, not only forgotten: a controller left open would answer the next test's language switch
+  container.delete(HomeController);
+  vi.restoreAllMocks();
+});
 
 describe("HomeController's first load", () => {
   it("shows what came during the splash wait in its very first state, without asking again", async () => {
@@ -59,5 +64,60 @@ describe("HomeController's first load", () => {
     const controller = make(await fetchHomeAnswers());
     await vi.waitFor(() => expect(controller.statusType).toBe(StatusType.error));
     expect(IndexApi.getHomeData).toHaveBeenCalledOnce();
+  });
+});
+
+describe("HomeController after a language switch", () => {
+  afterEach(() => i18n.updateLocale({ languageCode: "uy", countryCode: "CN" }));
+
+  it("puts the head and first page in the new language in place of the shown ones, and drops an old load-more", async () => {
+    vi.spyOn(IndexApi, "getHomeData").mockResolvedValue(sections);
+    const list = vi.spyOn(IndexApi, "getArticleList").mockResolvedValue(articles(10));
+    const controller = make(await fetchHomeAnswers());
+    await vi.waitFor(() => expect(controller.page).toBe(2));
+    // a load-more in the old language is on its way when the language changes
+    const old = deferred<unknown[] | undefined>();
+    list.mockReturnValueOnce(old.promise);
+    void controller.loadingKelData();
+
+    const translated = [{ type: "recommend", title: "推荐", list: [] }];
+    vi.spyOn(IndexApi, "getHomeData").mockResolvedValue(translated);
+    list.mockResolvedValue(articles(10).map((a) => ({ ...a, title: `b${a.id}` })));
+    i18n.updateLocale({ languageCode: "ch", countryCode: "CN" });
+    // nothing empties meanwhile: the switch is at once, the reader keeps the place
+    expect(controller.articleList).toHaveLength(10);
+    expect(controller.statusType).toBe(StatusType.none);
+    await vi.waitFor(() => expect(controller.homeItems).toEqual(translated));
+    old.resolve(articles(20).slice(10));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.articleList.map((a) => a.title)).toEqual(articles(10).map((a) => `b${a.id}`));
+    expect(controller.page).toBe(2);
+    expect(controller.refreshController.footerState).toBe("idle");
+  });
+
+  it("leaves what is shown when the new language's answers fail", async () => {
+    vi.spyOn(IndexApi, "getHomeData").mockResolvedValue(sections);
+    vi.spyOn(IndexApi, "getArticleList").mockResolvedValue(articles(10));
+    const controller = make(await fetchHomeAnswers());
+    await vi.waitFor(() => expect(controller.page).toBe(2));
+    vi.spyOn(IndexApi, "getHomeData").mockResolvedValue(undefined);
+    vi.spyOn(IndexApi, "getArticleList").mockResolvedValue(undefined);
+    i18n.updateLocale({ languageCode: "ch", countryCode: "CN" });
+    await vi.waitFor(() => expect(IndexApi.getHomeData).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.homeItems).toEqual(sections);
+    expect(controller.articleList).toHaveLength(10);
+    expect(controller.statusType).toBe(StatusType.none);
+  });
+
+  it("stops asking once it is closed", async () => {
+    vi.spyOn(IndexApi, "getHomeData").mockResolvedValue(sections);
+    vi.spyOn(IndexApi, "getArticleList").mockResolvedValue(articles(10));
+    make(await fetchHomeAnswers());
+    container.delete(HomeController);
+    const head = vi.spyOn(IndexApi, "getHomeData");
+    head.mockClear();
+    i18n.updateLocale({ languageCode: "ch", countryCode: "CN" });
+    expect(head).not.toHaveBeenCalled();
   });
 });

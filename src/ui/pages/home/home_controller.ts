@@ -2,6 +2,7 @@ import { makeObservable, observableRef } from "mobx";
 import { Controller } from "../../../framework/controller";
 import type { Prefetched } from "../../../framework/route";
 import { IndexApi } from "../../../apis/index_api";
+import { onLanguageSwitch } from "../../../lang/i18n";
 import { isRecord, type ServiceRecord } from "../../../util/record";
 import { KelRefreshController } from "../../components/refresh/kel_refresh_controller";
 import { StatusViewController } from "../../components/status/status_view_controller";
@@ -28,6 +29,7 @@ export class HomeController extends KelRefreshController(StatusViewController(Co
   private first: Prefetched<HomeAnswers>;
   /** The first page of articles among them, for the load of page 1 that the first load starts. */
   private firstPage: { data: unknown[] | undefined } | undefined;
+  private stopLanguage: (() => void) | undefined;
 
   constructor(first?: Prefetched<HomeAnswers>) {
     super();
@@ -38,6 +40,31 @@ export class HomeController extends KelRefreshController(StatusViewController(Co
   override onInit(): void {
     this.statusType = StatusType.loading;
     void this.onRefreshData();
+    this.stopLanguage = onLanguageSwitch(() => void this.askAgain());
+  }
+
+  override onClose(): void {
+    this.stopLanguage?.();
+  }
+
+  /**
+   * The language changed: the sections and the first page again, put in place of the shown ones once
+   * they have come, so the reader keeps the place the new list still has; a failure leaves them.
+   */
+  private async askAgain(): Promise<void> {
+    const signal = this.restartPaging();
+    const { home, firstPage } = await fetchHomeAnswers();
+    if (signal.aborted) return;
+    if (home) {
+      this.homeItems = home.filter(isRecord);
+      this.emptyOrNone(home.length === 0);
+    }
+    if (firstPage) {
+      this.articleList = firstPage.filter(isRecord);
+      this.page = 1;
+      this.settlePage(1, firstPage);
+    }
+    this.update();
   }
 
   reload(): void {

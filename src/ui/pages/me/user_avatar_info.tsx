@@ -8,6 +8,7 @@ import { useController } from "../../../framework/use_controller";
 import { UserController } from "../../../controller/user_controller";
 import { tr } from "../../../lang/i18n";
 import { ImageView } from "../../components/image_view";
+import { NameWords } from "../../components/name_words";
 import { avatarOf, nameOf } from "./user_display";
 
 /** The hero tag of the avatar, which flies between the me page and the settings page. */
@@ -37,11 +38,10 @@ export const UserAvatarInfo = observer(function UserAvatarInfo({ onTap, showEdit
       <Typography
         variant="titleLarge"
         component="span"
-        dir="auto"
-        noWrap
-        sx={{ flex: 1, minWidth: 0, mx: "16px", fontWeight: "bold", textAlign: "start" }}
+        className="name-line"
+        sx={{ flex: 1, mx: "16px", fontWeight: "bold" }}
       >
-        {name}
+        <NameWords>{name}</NameWords>
       </Typography>
       {showEdit ? <Edit sx={{ color: "#9E9E9E" }} aria-hidden /> : null}
     </>

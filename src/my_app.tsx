@@ -17,7 +17,7 @@ import { RouteConfig } from "./routes/route_config";
 import { Routes } from "./routes/route_names";
 import { cssVariables } from "./ui/theme/palette";
 import { MuiLayer, preloadMuiScope } from "./ui/theme/mui_layer";
-import { i18n, isRtl } from "./lang/i18n";
+import { direction } from "./lang/i18n";
 import { connectServices } from "./connect_services";
 import { warmUp } from "./util/retrying_import";
 
@@ -39,7 +39,7 @@ function prefetchFirstPage(): void {
   const code = preferences.read(stored.appLocale);
   if (code && preferences.read(stored.isShowReminder)) {
     AppConfig.instance.init();
-    i18n.updateLocale({ languageCode: code });
+    container.find(LocaleController).setLocale(code);
     void appNavigator.prefetch(Routes.main);
     return;
   }
@@ -73,14 +73,14 @@ export function startApp(themeMode: ThemeMode): void {
 /** The palette and text direction around the navigator; layers that use material components bring its theme. */
 export const MyApp = observer(function MyApp() {
   const theme = container.find(ThemeController);
-  const direction = isRtl() ? "rtl" : "ltr";
+  const dir = direction();
   const brightness = theme.isDark ? "dark" : "light";
   useEffect(() => {
-    document.documentElement.dir = direction;
-    document.documentElement.lang = direction === "rtl" ? "ug" : "zh";
-  }, [direction]);
+    document.documentElement.dir = dir;
+    document.documentElement.lang = dir === "rtl" ? "ug" : "zh";
+  }, [dir]);
   return (
-    <div className="app-root" dir={direction} style={cssVariables(brightness)}>
+    <div className="app-root" dir={dir} style={cssVariables(brightness)}>
       <NavigatorView layerScope={MuiLayer} failure={PageFailure} />
       <OverlayHost />
     </div>

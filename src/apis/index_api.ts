@@ -1,52 +1,81 @@
 import { HttpUtil, idPath } from "../http/http_util";
+import {
+  decodeArticleDetail,
+  decodeArticleSummaries,
+  decodeAuthorDetail,
+  decodeFollowAnswer,
+  decodeFollowedAuthors,
+  decodeHome,
+  decodePage,
+  decodeRemoteParams,
+  decodeUserRecord,
+} from "../domain/decode";
 
-/** The content endpoints; each makes one call and returns its "data", or undefined after a reported failure. */
+/**
+ * The content endpoints; each makes one call and returns its "data" decoded into the app's records, or
+ * undefined after a reported failure.
+ */
 export class IndexApi {
-  static getHomeData() {
-    return HttpUtil.instance.get("/v1/home", { showLoading: false, expect: "list" });
+  static async getHomeData() {
+    const data = await HttpUtil.instance.get("/v1/home", { showLoading: false, expect: "list" });
+    return data && decodeHome(data);
   }
 
-  static getArticleList(page: number) {
-    return HttpUtil.instance.get("/v1/article", { page, showLoading: false, expect: "list" });
+  static async getArticleList(page: number) {
+    const data = await HttpUtil.instance.get("/v1/article", { page, showLoading: false, expect: "list" });
+    return data && decodePage(data, decodeArticleSummaries);
   }
 
-  static getArticleDetail(id: unknown) {
-    return HttpUtil.instance.get(idPath("/v1/article/", id), { showLoading: false, expect: "map" });
+  static async getArticleDetail(id: unknown) {
+    const data = await HttpUtil.instance.get(idPath("/v1/article/", id), {
+      showLoading: false,
+      expect: "map",
+    });
+    return data && decodeArticleDetail(data);
   }
 
-  static getVideoInfo(id: unknown) {
-    return HttpUtil.instance.get(idPath("/v1/video/", id), { expect: "map" });
+  static async getVideoInfo(id: unknown) {
+    const data = await HttpUtil.instance.get(idPath("/v1/video/", id), { expect: "map" });
+    return data && decodeArticleDetail(data);
   }
 
-  static getAuthorDetail(id: unknown) {
-    return HttpUtil.instance.get(idPath("/v1/author/", id), { expect: "map" });
+  static async getAuthorDetail(id: unknown) {
+    const data = await HttpUtil.instance.get(idPath("/v1/author/", id), { expect: "map" });
+    return data && decodeAuthorDetail(data);
   }
 
-  static userFollow(authorId: unknown) {
-    return HttpUtil.instance.post(idPath("/v1/follow/", authorId), { expect: "map" });
+  static async userFollow(authorId: unknown) {
+    const data = await HttpUtil.instance.post(idPath("/v1/follow/", authorId), { expect: "map" });
+    return data && decodeFollowAnswer(data);
   }
 
-  static getFollowUserList(page?: number) {
-    return HttpUtil.instance.get("/v1/get_follow", { page, expect: "list" });
+  static async getFollowUserList(page?: number) {
+    const data = await HttpUtil.instance.get("/v1/get_follow", { page, expect: "list" });
+    return data && decodePage(data, decodeFollowedAuthors);
   }
 
-  static getFavorList(page?: number) {
-    return HttpUtil.instance.get("/v1/favor", { page, showLoading: false, expect: "list" });
+  static async getFavorList(page?: number) {
+    const data = await HttpUtil.instance.get("/v1/favor", { page, showLoading: false, expect: "list" });
+    return data && decodePage(data, decodeArticleSummaries);
   }
 
-  static getViewLogList(page?: number) {
-    return HttpUtil.instance.get("/v1/view_log", { page, showLoading: false, expect: "list" });
+  static async getViewLogList(page?: number) {
+    const data = await HttpUtil.instance.get("/v1/view_log", { page, showLoading: false, expect: "list" });
+    return data && decodePage(data, decodeArticleSummaries);
   }
 
-  static getUserInfo() {
-    return HttpUtil.instance.get("/v1/account", { showLoading: false, expect: "map" });
+  static async getUserInfo() {
+    const data = await HttpUtil.instance.get("/v1/account", { showLoading: false, expect: "map" });
+    return data && decodeUserRecord(data);
   }
 
+  /** Present when the account was deleted. */
   static clearAccount() {
     return HttpUtil.instance.delete("/v1/account");
   }
 
-  static getConfig(showLoading: boolean) {
-    return HttpUtil.instance.get("/v1/params", { showLoading, expect: "map" });
+  static async getConfig(showLoading: boolean) {
+    const data = await HttpUtil.instance.get("/v1/params", { showLoading, expect: "map" });
+    return data && decodeRemoteParams(data);
   }
 }

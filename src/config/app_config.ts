@@ -1,12 +1,16 @@
+import { action, makeObservable, observable, observableRef } from "mobx";
 import { IndexApi } from "../apis/index_api";
-import { container } from "../framework/container";
-import { UserController } from "../controller/user_controller";
+import { decodeUserRecord } from "../domain/decode";
+import { followStates } from "../domain/follow_states";
+import type { UserRecord } from "../domain/records";
 import { preferences } from "../platform/preferences";
 import { secureStore } from "../platform/secure_store";
 import { stored } from "../platform/stored_preferences";
-import type { ServiceRecord } from "../util/record";
 
-/** The one owner of the access token and the user record, on the device and in memory. */
+/**
+ * The one owner of the access token and the user record, on the device and in memory; both are
+ * observable, and `UserController` is their face to the screens.
+ */
 export class AppConfig {
   private static _instance: AppConfig | undefined;
 
@@ -19,20 +23,25 @@ export class AppConfig {
     AppConfig._instance = undefined;
   }
 
-  readonly userController = container.find(UserController);
   _token = "";
-  userInfo: ServiceRecord = {};
+  userInfo: UserRecord = {};
 
-  private constructor() {}
+  private constructor() {
+    makeObservable(this, {
+      _token: observable,
+      userInfo: observableRef,
+      init: action,
+      saveToken: action,
+      saveUserInfo: action,
+      logout: action,
+    });
+  }
 
   init(): void {
     this._token = secureStore.get(stored.token);
+    // a record that does not read back stays empty; the other keys are left alone
     const info = preferences.read(stored.userInfo);
-    if (info) {
-      this.userInfo = info;
-      this.userController.changeUserInfo(info);
-    }
-    this.userController.changeLoginStatus(this._token !== "");
+    if (info) this.userInfo = decodeUserRecord(info);
   }
 
   isLogin(): boolean {
@@ -41,15 +50,14 @@ export class AppConfig {
 
   saveToken(token: string): void {
     this._token = token;
-    // an empty token is no sign-in: the status follows the token
-    this.userController.changeLoginStatus(token !== "");
+    // whom the reader follows is the new user's to say
+    followStates.clear();
     void secureStore.set(stored.token, token);
   }
 
-  saveUserInfo(info: ServiceRecord): void {
+  saveUserInfo(info: UserRecord): void {
     this.userInfo = info;
-    void preferences.write(stored.userInfo, info);
-    this.userController.changeUserInfo(info);
+    void preferences.write(stored.userInfo, { ...info });
   }
 
   /** Refreshes the user record from the service; after a failure, already reported, the old one stays. */
@@ -59,9 +67,9 @@ export class AppConfig {
   }
 
   async logout(): Promise<void> {
-    this.userController.changeLoginStatus(false);
     this._token = "";
     this.userInfo = {};
+    followStates.clear();
     await secureStore.remove(stored.token);
     await preferences.remove(stored.userInfo);
   }

@@ -1,3 +1,4 @@
+import type { RemoteParams } from "../domain/records";
 import { settings } from "./settings";
 
 /** The number of the content cooperation entry: the build's default until the remote parameters bring one. */
@@ -5,10 +6,8 @@ export let customerPhone = settings.customerPhone;
 /** The number of the advertising cooperation entry, likewise. */
 export let adPhone = settings.adPhone;
 
-const given = (value: unknown): value is string => typeof value === "string" && value.trim() !== "";
-
-/** Takes "phone" and "ad_phone" of the remote parameters where they are present and not empty. */
-export function applyPhoneParams(params: Readonly<Record<string, unknown>>): void {
-  if (given(params.phone)) customerPhone = params.phone;
-  if (given(params.ad_phone)) adPhone = params.ad_phone;
+/** Takes "phone" and "ad_phone" of the remote parameters where they are not empty. */
+export function applyPhoneParams(params: RemoteParams): void {
+  if (params.phone.trim()) customerPhone = params.phone;
+  if (params.ad_phone.trim()) adPhone = params.ad_phone;
 }

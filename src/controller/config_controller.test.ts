@@ -8,6 +8,7 @@ import { Overlay } from "../services/overlay";
 import { AppUpdateDialog } from "../ui/components/dialogs/app_update_dialog";
 import type { UpdateInstaller } from "../platform/update_installer";
 import { ConfigController } from "./config_controller";
+import { remoteParams } from "../test/records";
 
 const service = localService();
 
@@ -21,7 +22,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let dialog: MockInstance<typeof AppUpdateDialog.show>;
 let snackbar: MockInstance<typeof Overlay.snackbar>;
 beforeEach(() => {
-  phones.applyPhoneParams({ phone: settings.customerPhone, ad_phone: settings.adPhone });
+  phones.applyPhoneParams(remoteParams({ phone: settings.customerPhone, ad_phone: settings.adPhone }));
   dialog = vi.spyOn(AppUpdateDialog, "show").mockResolvedValue(undefined);
   snackbar = vi.spyOn(Overlay, "snackbar").mockImplementation(() => undefined);
 });
@@ -62,19 +63,25 @@ describe("_checkNewVer", () => {
 });
 
 describe("loadConfig", () => {
-  it("keeps empty parameters and the phones' numbers when the request fails, and offers nothing", async () => {
+  it("keeps the parameters it had and the phones' numbers when the request fails, and offers and claims nothing", async () => {
     service.server.answer(reply(500, "down"));
-    phones.applyPhoneParams({ phone: "0991-1111111" });
+    phones.applyPhoneParams(remoteParams({ phone: "0991-1111111" }));
     const controller = new ConfigController(installer("1.2.3"));
-    controller.params = { version_code: "9.9.9" };
+    const before = remoteParams({ version_code: "1.0.0", download_url: "https://x/b.apk" });
+    controller.params = before;
     await controller.loadConfig();
     await settle();
     expect(controller.versionName).toBe("1.2.3");
-    expect(controller.params).toEqual({});
+    expect(controller.params).toBe(before);
     expect([phones.customerPhone, phones.adPhone]).toEqual(["0991-1111111", settings.adPhone]);
     expect(dialog).not.toHaveBeenCalled();
     expect(snackbar).not.toHaveBeenCalled();
     expect(service.shown).toHaveLength(1);
+    // regression: the about page's check said "up to date" after a request that failed
+    await controller.checkVersion(true, { forceLoad: true });
+    await vi.waitFor(() => expect(service.shown).toHaveLength(2));
+    await settle();
+    expect(snackbar).not.toHaveBeenCalled();
   });
 
   it("takes the phones that are present and not empty, and asks without the overlay", async () => {
@@ -109,7 +116,7 @@ describe("loadConfig", () => {
     await controller.loadConfig();
     await settle();
     expect(dialog).toHaveBeenCalledTimes(1);
-    expect(dialog.mock.calls[0].slice(0, 2)).toEqual([isForce, params]);
+    expect(dialog.mock.calls[0].slice(0, 2)).toEqual([isForce, remoteParams(params)]);
   });
 });
 
@@ -127,11 +134,11 @@ describe("checkVersion", () => {
   it("says nothing at the main page's start when nothing is newer or nothing is published", async () => {
     const controller = new ConfigController(installer("1.0.0"));
     for (const params of [{}, { version_code: "1.0.0" }]) {
-      controller.params = params;
+      controller.params = remoteParams(params);
       await controller.checkVersion(false);
     }
     expect(snackbar).not.toHaveBeenCalled();
-    controller.params = {};
+    controller.params = remoteParams({});
     await controller.checkVersion(true);
     expect(snackbar).toHaveBeenCalledTimes(1);
   });

@@ -6,13 +6,14 @@ import { tr } from "../lang/i18n";
 import { updateInstaller, type UpdateInstaller } from "../platform/update_installer";
 import { Overlay } from "../services/overlay";
 import { AppUpdateDialog } from "../ui/components/dialogs/app_update_dialog";
-import { display, type ServiceRecord } from "../util/record";
+import type { RemoteParams } from "../domain/records";
 
 const WHOLE_NUMBER = /^\d+$/;
 
 /** The service's remote parameters and the installed version; offers the update when one is out. */
 export class ConfigController extends Controller {
-  params: ServiceRecord = {};
+  /** None until they have come. */
+  params: RemoteParams | undefined = undefined;
   versionName = "";
 
   constructor(private readonly installer: UpdateInstaller = updateInstaller) {
@@ -23,11 +24,12 @@ export class ConfigController extends Controller {
   /** Fetches the parameters (the main page at its start, the about page's update row through `checkVersion`). */
   async loadConfig(showTip = false): Promise<void> {
     this.versionName = await this.installer.versionName().catch(() => "");
-    // a failed request leaves no parameters, so no update is offered; the phones keep their numbers
-    this.params = (await IndexApi.getConfig(showTip)) ?? {};
-    applyPhoneParams(this.params);
+    const params = await IndexApi.getConfig(showTip);
+    // a failed request, already reported, offers nothing and claims nothing; the phones keep their numbers
+    if (!params) return;
+    this.params = params;
+    applyPhoneParams(params);
     void this.checkVersion(showTip);
-    this.update();
   }
 
   /**
@@ -40,12 +42,14 @@ export class ConfigController extends Controller {
       void this.loadConfig(true);
       return;
     }
-    if (!this._checkNewVer(this.versionName, display(this.params, "version_code"))) {
+    const params = this.params;
+    if (!params) return;
+    if (!this._checkNewVer(this.versionName, params.version_code)) {
       if (showTip) Overlay.snackbar(tr("me.app_is_new"), tr("me.app_is_new_message"));
       return;
     }
-    const isForce = this._checkNewVer(this.versionName, display(this.params, "force_code"));
-    await AppUpdateDialog.show(isForce, this.params, this.installer);
+    const isForce = this._checkNewVer(this.versionName, params.force_code);
+    await AppUpdateDialog.show(isForce, params, this.installer);
   }
 
   /**

@@ -1,5 +1,4 @@
 import { createElement } from "react";
-import { action, makeObservable, observableRef } from "mobx";
 import { Controller } from "../framework/controller";
 import { appNavigator } from "../framework/navigator";
 import { lazyComponent } from "../framework/route";
@@ -23,13 +22,11 @@ const whenIdle = (run: () => void) =>
     ? requestIdleCallback(run, { timeout: 3000 })
     : setTimeout(run, 1000);
 
-/** The current language; creating it runs the start-up sequence. */
+/** The current language, and its one writer; creating it runs the start-up sequence. */
 export class LocaleController extends Controller {
-  locale: Locale = { languageCode: "uy" };
-
-  constructor() {
-    super();
-    makeObservable<LocaleController, "setLocale">(this, { locale: observableRef, setLocale: action });
+  /** The language in effect: the translations' own, observable. */
+  get locale(): Locale {
+    return i18n.locale;
   }
 
   override onInit(): void {
@@ -85,9 +82,8 @@ export class LocaleController extends Controller {
     this.updateLocale(this.locale.languageCode === "uy" ? "ch" : "uy");
   }
 
-  private setLocale(code: string): void {
-    this.locale = { languageCode: code };
-    i18n.updateLocale(this.locale);
-    this.update();
+  /** Puts `code` in effect, without storing it: the start-up takes the stored one this way. */
+  setLocale(code: string): void {
+    i18n.updateLocale({ languageCode: code });
   }
 }

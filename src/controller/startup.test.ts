@@ -24,7 +24,7 @@ const routes = () => appNavigator.entries.map((entry) => (entry.kind === "page" 
 beforeEach(() => {
   // the main page's first requests go out during the splash wait: they must not reach a network
   vi.spyOn(IndexApi, "getHomeData").mockResolvedValue([]);
-  vi.spyOn(IndexApi, "getArticleList").mockResolvedValue([]);
+  vi.spyOn(IndexApi, "getArticleList").mockResolvedValue({ records: [], count: 0 });
   vi.useFakeTimers();
   container.reset();
   AppConfig.reset();
@@ -127,7 +127,7 @@ describe("AppConfig", () => {
     expect(preferences.read(stored.token)).toBe("secret");
   });
 
-  it("signs out locally, removing both keys but leaving the shown record", async () => {
+  it("signs out locally, removing both keys and the record with them", async () => {
     const config = AppConfig.instance;
     config.saveToken("secret");
     config.saveUserInfo({ username: "demo" });
@@ -135,6 +135,7 @@ describe("AppConfig", () => {
     expect(store.values.has("token")).toBe(false);
     expect(store.values.has("userInfo")).toBe(false);
     expect(config.isLogin()).toBe(false);
-    expect(container.find(UserController).userInfo).toEqual({ username: "demo" });
+    expect(container.find(UserController).userInfo).toEqual({});
+    expect(container.find(UserController).loginStatus).toBe(false);
   });
 });

@@ -1,29 +1,15 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
 import { Controller } from "../framework/controller";
-import type { ServiceRecord } from "../util/record";
+import { AppConfig } from "../config/app_config";
+import type { UserRecord } from "../domain/records";
 
-/** The sign-in state as the screens see it. */
+/** The sign-in state as the screens see it: `AppConfig`'s, read as it changes. */
 export class UserController extends Controller {
-  loginStatus = false;
-  userInfo: ServiceRecord = {};
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      loginStatus: observable,
-      userInfo: observableRef,
-      changeLoginStatus: action,
-      changeUserInfo: action,
-    });
+  /** Signed in: a token is kept. */
+  get loginStatus(): boolean {
+    return AppConfig.instance.isLogin();
   }
 
-  changeLoginStatus(status: boolean): void {
-    this.loginStatus = status;
-    this.update();
-  }
-
-  changeUserInfo(info: ServiceRecord): void {
-    this.userInfo = info;
-    this.update();
+  get userInfo(): UserRecord {
+    return AppConfig.instance.userInfo;
   }
 }

@@ -6,13 +6,12 @@ import { useEntry } from "./entry_context";
 
 /**
  * The controller of a class that the view's own page or dialog registered, else the global one, else the
- * top-most page's; for a view that is an `observer`: reading its version makes it rebuild on `update()`.
+ * top-most page's. The view is an `observer` of what it reads of it.
  */
 export function useController<T extends Controller>(key: Key<T>): T {
   const { id } = useEntry();
   // kept for the view's life: a page that is closing still renders its last frame with its controller
   const [controller] = useState(() => container.find(key, { from: id }));
-  void controller.version;
   return controller;
 }
 
@@ -27,7 +26,6 @@ export function usePutController<T extends Controller>(key: Key<T>, create: () =
       ? container.find(key, { from: id })
       : container.put(key, create(), { owner: id }),
   );
-  void controller.version;
   return controller;
 }
 

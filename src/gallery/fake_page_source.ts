@@ -1,5 +1,10 @@
 import { action, makeObservable, observableShallow } from "mobx";
-import type { ServiceRecord } from "../util/record";
+
+/** A row of the made-up list. */
+export interface GalleryRow {
+  id: string;
+  title: string;
+}
 
 export interface FakeSourceOptions {
   /** Number of pages; the last one is short. */
@@ -39,13 +44,13 @@ export class FakePageSource {
     });
   }
 
-  head(): Promise<ServiceRecord[]> {
+  head(): Promise<Array<{ title: string }>> {
     this.round += 1;
     const round = this.round;
     return this.ask("head", () => [{ title: `Round ${round}` }]);
   }
 
-  page(page: number): Promise<ServiceRecord[] | undefined> {
+  page(page: number): Promise<GalleryRow[] | undefined> {
     const round = this.round;
     return this.ask(String(page), () => {
       if (this.failing.delete(page)) return undefined;

@@ -6,7 +6,7 @@ import { NavigatorView } from "../framework/navigator_view";
 import type { Binding, RouteDef } from "../framework/route";
 import { useController } from "../framework/use_controller";
 import { ThemeController } from "../controller/theme_controller";
-import { i18n, isRtl, tr } from "../lang/i18n";
+import { i18n, direction, tr } from "../lang/i18n";
 import { listenBack } from "../platform/back_button";
 import { memoryPreferences, preferences } from "../platform/preferences";
 import { KelScaffold } from "../ui/components/kel_scaffold";
@@ -60,8 +60,11 @@ const Switches = observer(function Switches() {
   const theme = container.find(ThemeController);
   return (
     <div className="gallery-line">
-      <button type="button" onClick={() => i18n.updateLocale({ languageCode: isRtl() ? "ch" : "uy" })}>
-        {tr(isRtl() ? "ch" : "uy")}
+      <button
+        type="button"
+        onClick={() => i18n.updateLocale({ languageCode: direction() === "rtl" ? "ch" : "uy" })}
+      >
+        {tr(direction() === "rtl" ? "ch" : "uy")}
       </button>
       <button type="button" onClick={() => theme.changeTheme(!theme.isDark)}>
         {theme.isDark ? "light" : "dark"}
@@ -134,13 +137,13 @@ function start(): void {
 export const PlayerGallery = observer(function PlayerGallery() {
   useState(start);
   const theme = container.find(ThemeController);
-  const direction = isRtl() ? "rtl" : "ltr";
+  const dir = direction();
   useEffect(() => {
-    document.documentElement.dir = direction;
-    document.documentElement.lang = direction === "rtl" ? "ug" : "zh";
-  }, [direction]);
+    document.documentElement.dir = dir;
+    document.documentElement.lang = dir === "rtl" ? "ug" : "zh";
+  }, [dir]);
   return (
-    <div className="app-root" dir={direction} style={cssVariables(theme.isDark ? "dark" : "light")}>
+    <div className="app-root" dir={dir} style={cssVariables(theme.isDark ? "dark" : "light")}>
       <NavigatorView layerScope={MuiLayer} />
     </div>
   );

@@ -42,7 +42,7 @@ const Rows = observer(function Rows({ controller }: { controller: GalleryListCon
   return (
     <ol className="gallery-rows">
       {controller.rows.map((row) => (
-        <li key={String(row.id)}>{String(row.title)}</li>
+        <li key={row.id}>{row.title}</li>
       ))}
     </ol>
   );

@@ -5,7 +5,7 @@ import { appNavigator } from "../framework/navigator";
 import { NavigatorView } from "../framework/navigator_view";
 import type { RouteDef } from "../framework/route";
 import { ThemeController } from "../controller/theme_controller";
-import { isRtl } from "../lang/i18n";
+import { direction } from "../lang/i18n";
 import { listenBack } from "../platform/back_button";
 import { KelScaffold } from "../ui/components/kel_scaffold";
 import { WebRoute } from "../ui/pages/web/web_route";
@@ -58,12 +58,12 @@ function start(): void {
 export const WebGallery = observer(function WebGallery() {
   useState(start);
   const theme = container.find(ThemeController);
-  const direction = isRtl() ? "rtl" : "ltr";
+  const dir = direction();
   useEffect(() => {
-    document.documentElement.dir = direction;
-  }, [direction]);
+    document.documentElement.dir = dir;
+  }, [dir]);
   return (
-    <div className="app-root" dir={direction} style={cssVariables(theme.isDark ? "dark" : "light")}>
+    <div className="app-root" dir={dir} style={cssVariables(theme.isDark ? "dark" : "light")}>
       <NavigatorView layerScope={MuiLayer} />
     </div>
   );

@@ -197,7 +197,11 @@ export class HttpUtil {
       });
       const { status, statusText } = response;
       if (status < 200 || status > 299) {
-        throw new ClientError(`status ${status}`, ClientErrorCode.badResponse, { status, statusText, data: body });
+        throw new ClientError(`status ${status}`, ClientErrorCode.badResponse, {
+          status,
+          statusText,
+          data: body,
+        });
       }
       return { status, data: body };
     } catch (error) {

@@ -23,9 +23,11 @@ export function ltrIsolate(text: string): string {
   return `\u2066${text}\u2069`;
 }
 
-/** Whether the current language is laid out right to left. */
-export function isRtl(): boolean {
-  return i18n.languageCode === "uy";
+export type TextDirection = "ltr" | "rtl";
+
+/** How the current language is laid out: Uyghur right to left. The one place that decides it. */
+export function direction(): TextDirection {
+  return i18n.languageCode === "uy" ? "rtl" : "ltr";
 }
 
 /**

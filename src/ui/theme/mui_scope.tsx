@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { container } from "../../framework/container";
 import { ThemeController } from "../../controller/theme_controller";
-import { isRtl } from "../../lang/i18n";
+import { direction } from "../../lang/i18n";
 import { DirectionalTheme } from "./direction";
 
 /**
@@ -12,7 +12,7 @@ import { DirectionalTheme } from "./direction";
 const MuiScope = observer(function MuiScope({ children }: { children: ReactNode }) {
   const theme = container.find(ThemeController);
   return (
-    <DirectionalTheme brightness={theme.isDark ? "dark" : "light"} direction={isRtl() ? "rtl" : "ltr"}>
+    <DirectionalTheme brightness={theme.isDark ? "dark" : "light"} direction={direction()}>
       {children}
     </DirectionalTheme>
   );

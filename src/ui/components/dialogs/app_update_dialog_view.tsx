@@ -9,13 +9,13 @@ import { observer } from "mobx-react-lite";
 import { tr } from "../../../lang/i18n";
 import type { UpdateInstaller } from "../../../platform/update_installer";
 import { LtrIsland } from "../../theme/ltr_island";
-import { display, type ServiceRecord } from "../../../util/record";
+import type { RemoteParams } from "../../../domain/records";
 import { AppDialog, useCloseDialog } from "./app_dialog";
 import { AppUpdateState } from "./app_update_state";
 
 interface Props {
   isForce: boolean;
-  params: ServiceRecord;
+  params: RemoteParams;
   installer: UpdateInstaller;
 }
 
@@ -32,7 +32,7 @@ const AppUpdateDialogView = observer(function AppUpdateDialogView({ isForce, par
       stop();
     };
   }, [installer, state]);
-  const url = display(params, "download_url");
+  const url = params.download_url;
   const _appUpdate = () => void installer.update({ url, fileName: "bilzor.apk" });
   const note = state.failure ? tr(failureTexts[state.failure]) : url ? "" : tr("me.update_no_url");
   return (
@@ -43,7 +43,7 @@ const AppUpdateDialogView = observer(function AppUpdateDialogView({ isForce, par
         </DialogTitle>
         <DialogContent id="app-update-content">
           <Typography variant="bodyMedium" component="p" dir="auto" sx={{ whiteSpace: "pre-line" }}>
-            {display(params, "update_content")}
+            {params.update_content}
           </Typography>
           {state.downloading ? (
             <LinearProgress

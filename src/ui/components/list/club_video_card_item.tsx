@@ -1,5 +1,5 @@
-import { int, optionalText, text, type ServiceRecord } from "../../../util/record";
-import { splitVsTitle } from "../../pages/articles/article_records";
+import { splitVsTitle } from "../../../domain/articles";
+import type { RecommendedVideo } from "../../../domain/records";
 import { ArticleDetailPage } from "../../pages/articles/article_pages";
 import { PlayCircleFilledIcon } from "../icons";
 import { ImageView } from "../image_view";
@@ -8,15 +8,15 @@ import { VideoTimeText } from "../video/video_time_text";
 import "./club_video.css";
 
 /** The league frame laid over the cover, for the leagues that have one. */
-export function leagueFrame(record: ServiceRecord): string | undefined {
-  const league = int(record, "league_id");
+export function leagueFrame(record: RecommendedVideo): string | undefined {
+  const league = record.league_id;
   return league !== undefined && league <= 4 ? `/assets/img/test/club_test_bg${league}.png` : undefined;
 }
 
 /** A recommended video: cover (framed for some leagues), the teams line by line, and a play mark. */
-export function ClubVideoCardItem({ record }: { record: ServiceRecord }) {
+export function ClubVideoCardItem({ record }: { record: RecommendedVideo }) {
   const frame = leagueFrame(record);
-  const title = text(record, "title");
+  const title = record.title;
   return (
     <button
       type="button"
@@ -26,7 +26,7 @@ export function ClubVideoCardItem({ record }: { record: ServiceRecord }) {
         ArticleDetailPage.go(record);
       }}
     >
-      <ImageView image={optionalText(record, "image")} width="100%" height="100%" radius={frame ? 0 : 10} />
+      <ImageView image={record.image} width="100%" height="100%" radius={frame ? 0 : 10} />
       {frame ? <img className="club-video-frame" src={frame} alt="" data-frame={frame} /> : null}
       <span className="club-video-shade">
         <span className="club-video-teams">

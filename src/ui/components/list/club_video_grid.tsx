@@ -1,13 +1,12 @@
 import { SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from "../../../util/grid_layout";
-import { isRecord } from "../../../util/record";
+import type { RecommendedVideo } from "../../../domain/records";
 import { ClubVideoCardItem } from "./club_video_card_item";
 
 /**
  * Recommended videos in two columns of tiles a third of the screen width high. The browser's grid places
  * them: measuring the width first forced a layout of the whole page while it was being built.
  */
-export function ClubVideoGrid({ list }: { list: readonly unknown[] }) {
-  const videos = list.filter(isRecord);
+export function ClubVideoGrid({ list: videos }: { list: readonly RecommendedVideo[] }) {
   const grid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({
     crossAxisCount: 2,
     mainAxisSpacing: 10,

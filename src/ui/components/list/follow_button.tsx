@@ -1,4 +1,6 @@
 import { observer } from "mobx-react-lite";
+import { followStates } from "../../../domain/follow_states";
+import { toggleFollow } from "./follow";
 import { IconTextView } from "../icon_text_view";
 import { AddIcon, CheckIcon } from "../icons";
 import { constants } from "../../theme/constants";
@@ -6,17 +8,22 @@ import { TextStyles } from "../../theme/text_styles";
 import { tr } from "../../../lang/i18n";
 
 interface Props {
-  onTap?: () => void;
-  isFollow: boolean;
+  authorId: unknown;
+  /** What the record shown says ("is_follow"), until the author is toggled. */
+  isFollow: number | undefined;
 }
 
-/** The follow toggle: a pill that reads "follow" with a plus, or "followed" with a check. */
-export const FollowButton = observer(function FollowButton({ onTap, isFollow }: Props) {
+/**
+ * The follow toggle of an author: a pill that reads "follow" with a plus, or "followed" with a check.
+ * Every button of the author shows the same state.
+ */
+export const FollowButton = observer(function FollowButton({ authorId, isFollow: said }: Props) {
+  const isFollow = followStates.isFollowing(authorId, said);
   return (
     <button
       type="button"
       className="plain-button"
-      onClick={onTap}
+      onClick={() => void toggleFollow(authorId)}
       aria-pressed={isFollow}
       style={{
         ...constants.kRoundBoxBorder,

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { Controller } from "../../../framework/controller";
-import { KelRefreshController } from "./kel_refresh_controller";
+import { KelRefreshController, type LoadedPage } from "./kel_refresh_controller";
 
 const items = (count: number) => Array.from({ length: count }, (_, index) => ({ id: index }));
 
 interface Pending {
   page: number;
-  answer: (data: unknown) => void;
+  answer: (data: LoadedPage | undefined) => void;
   fail: (error: Error) => void;
 }
 
@@ -21,7 +21,7 @@ class Host extends KelRefreshController(Controller) {
     await this.refreshGate;
   }
 
-  onLoadingData(page: number, signal: AbortSignal): Promise<unknown> {
+  onLoadingData(page: number, signal: AbortSignal): Promise<LoadedPage | undefined> {
     this.requests.push(page);
     return new Promise((resolve, reject) => {
       this.pending.push({
@@ -35,7 +35,7 @@ class Host extends KelRefreshController(Controller) {
     });
   }
 
-  async answer(data: unknown): Promise<void> {
+  async answer(data: LoadedPage | undefined): Promise<void> {
     this.pending.shift()!.answer(data);
     await settle();
   }
@@ -49,14 +49,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("KelRefreshController paging", () => {
   it.each([
-    { answer: "null (failed)", data: null, footer: "failed", page: 3 },
     { answer: "undefined (failed)", data: undefined, footer: "failed", page: 3 },
-    { answer: "0, an answer and not a failure", data: 0, footer: "idle", page: 4 },
     { answer: "an empty list", data: [], footer: "noMore", page: 3 },
     { answer: "9 items", data: items(9), footer: "noMore", page: 3 },
     { answer: "10 items, a full page", data: items(10), footer: "idle", page: 4 },
-    { answer: "an empty map", data: {}, footer: "noMore", page: 3 },
-    { answer: "a non-empty map", data: { total: 30 }, footer: "idle", page: 4 },
+    // what counts is what the service sent, not what could be read of it
+    { answer: "10 sent, 8 read", data: { records: items(8), count: 10 }, footer: "idle", page: 4 },
+    { answer: "9 sent", data: { records: items(9), count: 9 }, footer: "noMore", page: 3 },
   ] as const)(
     "a page of $answer leaves the footer $footer and page $page",
     async ({ data, footer, page }) => {
@@ -113,7 +112,7 @@ describe("KelRefreshController paging", () => {
   it("retries a failed page with the same page number and appends it once", async () => {
     const host = new Host();
     void host.loadingKelData();
-    await host.answer(null);
+    await host.answer(undefined);
     expect(host.footer).toBe("failed");
     void host.loadingKelData();
     await host.answer(items(10));

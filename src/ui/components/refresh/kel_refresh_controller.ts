@@ -1,6 +1,5 @@
 import type { Key } from "../../../framework/container";
 import type { Controller } from "../../../framework/controller";
-import { isRecord } from "../../../util/record";
 import { RefreshController } from "./refresh_controller";
 
 interface Flight {
@@ -9,10 +8,12 @@ interface Flight {
   promise: Promise<void>;
 }
 
-/** A page ends the list when it is a list shorter than a full page or an empty map. */
-function isLastPage(data: unknown, pageSize: number): boolean {
-  if (Array.isArray(data)) return data.length < pageSize;
-  return isRecord(data) && Object.keys(data).length === 0;
+/** What a host's load of one page gave: a page of records as it came, or a list. */
+export type LoadedPage = { count: number } | readonly unknown[];
+
+/** A page ends the list when the service sent fewer than a full page. */
+function isLastPage(data: LoadedPage, pageSize: number): boolean {
+  return (Array.isArray(data) ? data.length : (data as { count: number }).count) < pageSize;
 }
 
 /**
@@ -41,9 +42,9 @@ export function KelRefreshController<TBase extends Key<Controller>>(Base: TBase)
 
     /**
      * Fetches `page` and appends it, unless `signal` was aborted by a newer refresh meanwhile;
-     * returns what the service gave, null or undefined when the request failed.
+     * returns what the service gave, undefined when the request failed.
      */
-    abstract onLoadingData(page: number, signal: AbortSignal): Promise<unknown>;
+    abstract onLoadingData(page: number, signal: AbortSignal): Promise<LoadedPage | undefined>;
 
     /** The pull-down handler. */
     async refreshKelData(): Promise<void> {
@@ -75,7 +76,7 @@ export function KelRefreshController<TBase extends Key<Controller>>(Base: TBase)
     }
 
     private async _load(flight: Flight, signal: AbortSignal): Promise<void> {
-      let data: unknown;
+      let data: LoadedPage | undefined;
       try {
         data = await this.onLoadingData(flight.page, signal);
       } catch (error) {
@@ -88,8 +89,8 @@ export function KelRefreshController<TBase extends Key<Controller>>(Base: TBase)
     }
 
     /** Moves `page` and the footer on by what the load of `page` gave; for a host that had it at hand. */
-    protected settlePage(page: number, data: unknown): void {
-      if (data === null || data === undefined) {
+    protected settlePage(page: number, data: LoadedPage | undefined): void {
+      if (data === undefined) {
         // `page` stays, so the next pull-up asks for the same page
         this.refreshController.loadFailed();
       } else if (isLastPage(data, this.pageSize)) {

@@ -44,13 +44,12 @@ describe("VideoPlayController", () => {
     expect(fakes.awake).toEqual(["on"]);
     expect(VideoPlayerUtils.poolSizes.initialized).toBe(1);
     expect(controller.playerView).toBeUndefined();
-    const version = controller.version;
     await playReady(controller);
     expect(isValidElement(controller.playerView)).toBe(true);
     expect([controller.topBar?.opacity, controller.bottomBar?.opacity, controller.lockIcon?.opacity]).toEqual(
       [1, 1, 1],
     );
-    expect(controller.version).toBe(version + 1);
+    expect(controller.readyCount).toBe(1);
     expect(VideoPlayerUtils.state).toBe("stopped");
   });
 

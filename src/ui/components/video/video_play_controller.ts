@@ -121,7 +121,6 @@ export class VideoPlayController extends Controller {
     this.bottomBar = bottomBar;
     this.lockIcon = lockIcon;
     this.readyCount += 1;
-    this.update();
   }
 
   private clear(): void {
@@ -129,6 +128,5 @@ export class VideoPlayController extends Controller {
     this.topBar = undefined;
     this.bottomBar = undefined;
     this.lockIcon = undefined;
-    this.update();
   }
 }

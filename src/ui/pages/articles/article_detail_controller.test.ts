@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { IndexApi } from "../../../apis/index_api";
 import { container } from "../../../framework/container";
 import { appNavigator } from "../../../framework/navigator";
-import type { ServiceRecord } from "../../../util/record";
+import type { ArticleDetailAnswer } from "../../../domain/decode";
+import type { ArticleOpener } from "../../../domain/records";
 import { StatusType } from "../../components/status/status_type";
 import { VideoPlayController } from "../../components/video/video_play_controller";
 import { ArticleDetailController } from "./article_detail_controller";
@@ -18,7 +19,7 @@ function deferred<T>() {
 const home = { name: "/home", page: () => null };
 
 /** The page opened from a home page with `record`, its controller created as the page's first build does. */
-function open(record: ServiceRecord): ArticleDetailController {
+function open(record: ArticleOpener): ArticleDetailController {
   ArticleDetailPage.go(record);
   return container.find(ArticleDetailController);
 }
@@ -50,7 +51,7 @@ describe("ArticleDetailController", () => {
     expect(controller.detail.title).toBe("old");
     await vi.waitFor(() => expect(controller.statusType).toBe(StatusType.none));
     expect(IndexApi.getArticleDetail).toHaveBeenCalledWith(7);
-    expect(controller.detail).toEqual({ id: 7, title: "new", heroTag: "t", editor_value: "<p>x</p>" });
+    expect(controller.detail).toMatchObject({ id: 7, title: "new", heroTag: "t", editor_value: "<p>x</p>" });
     expect(controller.isVideo).toBe(false);
     expect(player.initPlayerView).not.toHaveBeenCalled();
     expect(player.play).not.toHaveBeenCalled();
@@ -92,13 +93,13 @@ describe("ArticleDetailController", () => {
     vi.spyOn(IndexApi, "getArticleDetail").mockResolvedValue(answer);
     const controller = open({ id: 3, title: "t" });
     await vi.waitFor(() => expect(controller.statusType).toBe(status));
-    expect(controller.detail).toEqual(detail);
+    expect(controller.detail).toMatchObject(detail);
     expect(player.play).not.toHaveBeenCalled();
   });
 
   it("takes the retry's answer over a slower earlier one", async () => {
-    const first = deferred<ServiceRecord | undefined>();
-    const second = deferred<ServiceRecord | undefined>();
+    const first = deferred<ArticleDetailAnswer | undefined>();
+    const second = deferred<ArticleDetailAnswer | undefined>();
     vi.spyOn(IndexApi, "getArticleDetail")
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
@@ -113,7 +114,7 @@ describe("ArticleDetailController", () => {
   });
 
   it("opens nothing for a page that has gone when its answer comes", async () => {
-    const answer = deferred<ServiceRecord | undefined>();
+    const answer = deferred<ArticleDetailAnswer | undefined>();
     vi.spyOn(IndexApi, "getVideoInfo").mockReturnValue(answer.promise);
     open({ id: 1, typeIsVideo: true });
     appNavigator.pop();

@@ -1,24 +1,24 @@
-import { makeObservable, observableRef } from "mobx";
+import { makeObservable, observableRef, runInAction } from "mobx";
 import { IndexApi } from "../../../apis/index_api";
 import { container } from "../../../framework/container";
 import { Controller } from "../../../framework/controller";
 import { appNavigator } from "../../../framework/navigator";
 import { onLanguageSwitch } from "../../../lang/i18n";
-import { int, isRecord, optionalText, type ServiceRecord } from "../../../util/record";
+import { isVideo } from "../../../domain/articles";
+import { articleDetailOf, type ArticleDetailAnswer } from "../../../domain/decode";
+import type { ArticleDetail, ArticleOpener } from "../../../domain/records";
+import { isRecord } from "../../../util/record";
 import { StatusType } from "../../components/status/status_type";
 import { StatusViewController } from "../../components/status/status_view_controller";
 import { VideoPlayController } from "../../components/video/video_play_controller";
 
-/** Whether a record is a video: opened as one ("typeIsVideo") or an article list's video entry. */
-export function isVideoRecord(record: ServiceRecord): boolean {
-  return record.typeIsVideo === true || int(record, "media_type") === 1;
-}
-
 /** One article or video: the record it was opened with, then that record with the service's over it. */
 export class ArticleDetailController extends StatusViewController(Controller) {
   /** The route's record; the opener's keys stay under the service's ("typeIsVideo", "heroTag"). */
-  readonly argument: ServiceRecord = isRecord(appNavigator.argument) ? appNavigator.argument : {};
-  detail: ServiceRecord = this.argument;
+  readonly argument: ArticleOpener = isRecord(appNavigator.argument)
+    ? (appNavigator.argument as ArticleOpener)
+    : {};
+  detail: ArticleDetail = articleDetailOf(this.argument);
   /** Registered before this one by the same binding. */
   readonly videoPlayController = container.find(VideoPlayController);
   private request = 0;
@@ -31,7 +31,7 @@ export class ArticleDetailController extends StatusViewController(Controller) {
   }
 
   get isVideo(): boolean {
-    return isVideoRecord(this.detail);
+    return isVideo(this.detail);
   }
 
   override onInit(): void {
@@ -48,19 +48,23 @@ export class ArticleDetailController extends StatusViewController(Controller) {
   async getDetail(): Promise<void> {
     const request = ++this.request;
     this.statusType = StatusType.loading;
-    this.update();
     const result = await this.fetchRecord();
     // a page that went, or a retry sent after this request, has the last word
     if (this.closed || request !== this.request) return;
     if (!result) {
       this.statusType = StatusType.error;
-    } else {
-      this.detail = { ...this.argument, ...result };
-      this.emptyOrNone(Object.keys(result).length === 0);
-      const src = optionalText(result, "src");
-      if (this.isVideo && src) void this.videoPlayController.play(src);
+      return;
     }
-    this.update();
+    this.show(result);
+    if (this.isVideo && result.src) void this.videoPlayController.play(result.src);
+  }
+
+  /** The answer over the record the page was opened with; an answer with nothing in it is the empty panel. */
+  private show(answer: ArticleDetailAnswer): void {
+    runInAction(() => {
+      this.detail = articleDetailOf(this.argument, answer);
+      this.emptyOrNone(Object.keys(answer).length === 0);
+    });
   }
 
   reload(): void {
@@ -76,8 +80,7 @@ export class ArticleDetailController extends StatusViewController(Controller) {
     const request = ++this.request;
     const result = await this.fetchRecord();
     if (this.closed || request !== this.request || !result) return;
-    this.detail = { ...this.argument, ...result };
-    this.update();
+    this.detail = articleDetailOf(this.argument, result);
   }
 
   override onClose(): void {

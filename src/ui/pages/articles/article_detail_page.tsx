@@ -3,7 +3,6 @@ import { container } from "../../../framework/container";
 import { ThemeController } from "../../../controller/theme_controller";
 import { useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
-import { records, text } from "../../../util/record";
 import { ArticleListView } from "../../components/list/article_list_view";
 import { AuthorAvatarNameView } from "../../components/list/author_avatar_name_view";
 import { KelScaffold } from "../../components/kel_scaffold";
@@ -36,7 +35,7 @@ const ArticleDetailPage = observer(function ArticleDetailPage() {
   const controller = useController(ArticleDetailController);
   const landscape = useIsFullScreen();
   const { detail, isVideo, statusType } = controller;
-  const html = text(detail, "editor_value");
+  const html = detail.editor_value;
   const hasHtml = html.length > 0;
   const pinned = isVideo && !hasHtml;
   const dark = container.peek(ThemeController)?.isDark ?? false;
@@ -51,11 +50,11 @@ const ArticleDetailPage = observer(function ArticleDetailPage() {
             dir="auto"
             style={{ marginTop: pinned ? 60 : 16 }}
           >
-            {text(detail, "title")}
+            {detail.title}
           </h2>
           {detail.typeIsVideo !== true ? (
             <div className="article-detail-author">
-              <AuthorAvatarNameView record={detail} showFollow onFollowChanged={() => controller.update()} />
+              <AuthorAvatarNameView record={detail} showFollow />
             </div>
           ) : null}
           <hr className="article-detail-divider" />
@@ -71,7 +70,7 @@ const ArticleDetailPage = observer(function ArticleDetailPage() {
             }
           />
           {statusType === StatusType.none && (!isVideo || hasHtml) ? <HeadingBar /> : null}
-          <ArticleListView list={records(detail, "same_list")} />
+          <ArticleListView list={detail.same_list} />
           <div style={{ height: 100, flexShrink: 0 }} />
         </div>
       </ScrollBox>

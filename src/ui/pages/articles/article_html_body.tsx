@@ -38,8 +38,7 @@ function failedPicture(img: HTMLImageElement): HTMLElement {
  * the colours the HTML sets.
  */
 export const ArticleHtmlBody = observer(function ArticleHtmlBody({ html }: { html: string }) {
-  const download = container.peek(ConfigController)?.params.download_url;
-  const packageUrl = typeof download === "string" && download !== "" ? download : undefined;
+  const packageUrl = container.peek(ConfigController)?.params?.download_url || undefined;
   const nodes = useMemo(
     () => sanitizeArticleHtml(html, { base: settings.apiOrigin, packageUrl }),
     [html, packageUrl],

@@ -1,6 +1,6 @@
 import { appNavigator } from "../../../framework/navigator";
 import { Routes } from "../../../routes/route_names";
-import type { ServiceRecord } from "../../../util/record";
+import type { ArticleOpener, AuthorOpener } from "../../../domain/records";
 
 export const ArticleDetailPage = {
   /**
@@ -8,7 +8,7 @@ export const ArticleDetailPage = {
    * to the screen that opened the first. The old page's controllers go with it (its video stops) before
    * the new page's binding registers fresh ones.
    */
-  go(record: ServiceRecord): void {
+  go(record: ArticleOpener): void {
     if (appNavigator.currentRoute === Routes.articleDetail) {
       appNavigator.replace(Routes.articleDetail, record);
     } else {
@@ -18,7 +18,7 @@ export const ArticleDetailPage = {
 };
 
 export const AuthorDetailPage = {
-  go(record: ServiceRecord = {}): void {
+  go(record: AuthorOpener = {}): void {
     appNavigator.push(Routes.author, record);
   },
 };

@@ -1,18 +1,21 @@
-import { makeObservable, observableRef } from "mobx";
+import { makeObservable, observableRef, runInAction } from "mobx";
 import { Controller } from "../../../framework/controller";
 import { appNavigator } from "../../../framework/navigator";
 import { onLanguageSwitch } from "../../../lang/i18n";
 import { IndexApi } from "../../../apis/index_api";
-import { isRecord, type ServiceRecord } from "../../../util/record";
+import { authorDetailOf, type AuthorDetailAnswer } from "../../../domain/decode";
+import type { AuthorDetail, AuthorOpener } from "../../../domain/records";
+import { isRecord } from "../../../util/record";
 import { StatusViewController } from "../../components/status/status_view_controller";
 import { StatusType } from "../../components/status/status_type";
-import { toggleFollow } from "../../components/list/follow";
 
 /** One author: what the opener passed at once, then the service's record. */
 export class AuthorController extends StatusViewController(Controller) {
-  author: ServiceRecord = {};
   /** The record the page was opened with; its "heroTag" pairs the picture with the opener's. */
-  readonly argument: ServiceRecord = isRecord(appNavigator.argument) ? appNavigator.argument : {};
+  readonly argument: AuthorOpener = isRecord(appNavigator.argument)
+    ? (appNavigator.argument as AuthorOpener)
+    : {};
+  author: AuthorDetail = authorDetailOf(this.argument);
   private request = 0;
   private stopLanguage: (() => void) | undefined;
 
@@ -22,7 +25,6 @@ export class AuthorController extends StatusViewController(Controller) {
   }
 
   override onInit(): void {
-    this.author = this.argument;
     this.reload();
     this.stopLanguage = onLanguageSwitch(() => void this.askAgain());
   }
@@ -36,9 +38,7 @@ export class AuthorController extends StatusViewController(Controller) {
     const request = ++this.request;
     const result = await IndexApi.getAuthorDetail(this.argument.id);
     if (request !== this.request || !result) return;
-    this.author = result;
-    this.emptyOrNone(Object.keys(result).length === 0);
-    this.update();
+    this.show(result);
   }
 
   reload(): void {
@@ -51,13 +51,14 @@ export class AuthorController extends StatusViewController(Controller) {
     const result = await IndexApi.getAuthorDetail(this.argument.id);
     // an answer in the language before a switch comes too late
     if (request !== this.request) return;
-    this.author = result ?? {};
-    this.emptyOrNone(Object.keys(this.author).length === 0);
-    this.update();
+    this.show(result ?? {});
   }
 
-  /** The page's follow button toggles this author. */
-  async follow(): Promise<void> {
-    if (await toggleFollow(this.argument.id, this.author)) this.update();
+  /** An answer with nothing in it, or none, is the empty panel. */
+  private show(answer: AuthorDetailAnswer): void {
+    runInAction(() => {
+      this.author = authorDetailOf(answer);
+      this.emptyOrNone(Object.keys(answer).length === 0);
+    });
   }
 }

@@ -3,7 +3,6 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { Hero } from "../../../framework/hero";
 import { useController } from "../../../framework/use_controller";
-import { int, optionalText, records, text } from "../../../util/record";
 import { ArticleListView } from "../../components/list/article_list_view";
 import { FollowButton } from "../../components/list/follow_button";
 import { ImageView } from "../../components/image_view";
@@ -15,8 +14,8 @@ import { AuthorController } from "./author_controller";
 const AuthorDetailPage = observer(function AuthorDetailPage() {
   const controller = useController(AuthorController);
   const author = controller.author;
-  const articles = records(author, "articles");
-  const tag = text(controller.argument, "heroTag") || "authorAvatarTag";
+  const articles = author.articles;
+  const tag = controller.argument.heroTag || "authorAvatarTag";
   return (
     <KelScaffold
       showAppBar
@@ -24,16 +23,13 @@ const AuthorDetailPage = observer(function AuthorDetailPage() {
         <ScrollBox>
           <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingBottom: 20 }}>
             <Hero tag={tag}>
-              <ImageView image={optionalText(author, "image")} width={100} height={100} radius={100} />
+              <ImageView image={author.image} width={100} height={100} radius={100} />
             </Hero>
             <div style={{ marginTop: 12 }}>
-              <FollowButton
-                isFollow={int(author, "is_follow") === 1}
-                onTap={() => void controller.follow()}
-              />
+              <FollowButton authorId={controller.argument.id} isFollow={author.is_follow} />
             </div>
             <Typography variant="titleMedium" component="h2" dir="auto" sx={{ mt: "20px" }}>
-              {text(author, "name")}
+              {author.name}
             </Typography>
             <Typography
               variant="bodyMedium"
@@ -41,17 +37,13 @@ const AuthorDetailPage = observer(function AuthorDetailPage() {
               dir="auto"
               sx={{ mt: "10px", mx: "20px", textAlign: "center" }}
             >
-              {text(author, "desc")}
+              {author.desc}
             </Typography>
           </div>
           <Divider />
           {articles.length ? (
             <div style={{ paddingTop: 10 }}>
-              <ArticleListView
-                list={articles}
-                extra={{ author_image: author.image, author_name: author.name }}
-                onFollowChanged={() => controller.update()}
-              />
+              <ArticleListView list={articles} />
             </div>
           ) : null}
         </ScrollBox>

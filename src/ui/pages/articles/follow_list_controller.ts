@@ -1,17 +1,19 @@
-import { makeObservable, observableRef } from "mobx";
+import { makeObservable, observableRef, runInAction } from "mobx";
 import { Controller } from "../../../framework/controller";
 import { IndexApi } from "../../../apis/index_api";
 import { AppConfig } from "../../../config/app_config";
+import { appendUnique } from "../../../domain/articles";
+import type { FollowedAuthor, RecordPage } from "../../../domain/records";
 import { onLanguageSwitch } from "../../../lang/i18n";
-import { isRecord, type ServiceRecord } from "../../../util/record";
 import { KelRefreshController } from "../../components/refresh/kel_refresh_controller";
 import { StatusViewController } from "../../components/status/status_view_controller";
 import { StatusType } from "../../components/status/status_type";
-import { appendUnique } from "./article_records";
+
+const authorKey = (author: FollowedAuthor) => String(author.id);
 
 /** The authors the signed-in user follows. */
 export class FollowListController extends KelRefreshController(StatusViewController(Controller)) {
-  follows: ServiceRecord[] = [];
+  follows: FollowedAuthor[] = [];
   private stopLanguage: (() => void) | undefined;
 
   constructor() {
@@ -34,10 +36,8 @@ export class FollowListController extends KelRefreshController(StatusViewControl
     const signal = this.restartPaging();
     const result = await IndexApi.getFollowUserList();
     if (signal.aborted || !result) return;
-    this.follows = result.filter(isRecord);
-    this.emptyOrNone(this.follows.length === 0);
     this.page = 1;
-    this.update();
+    this.show(result.records);
   }
 
   /** Signed out there is nothing to ask for: the list stays empty, and its footer says so. */
@@ -54,24 +54,27 @@ export class FollowListController extends KelRefreshController(StatusViewControl
   // open the sign-in dialog over a page the user only looked at
   async onRefreshData(): Promise<void> {
     if (!AppConfig.instance.isLogin()) {
-      this.follows = [];
-      this.emptyOrNone(false);
-      this.update();
+      runInAction(() => {
+        this.follows = [];
+        this.emptyOrNone(false);
+      });
       return;
     }
     const result = await IndexApi.getFollowUserList();
-    this.follows = (result ?? []).filter(isRecord);
-    this.emptyOrNone(this.follows.length === 0);
-    this.update();
+    this.show(result?.records ?? []);
   }
 
-  async onLoadingData(page: number, signal: AbortSignal): Promise<unknown[] | undefined> {
-    if (!AppConfig.instance.isLogin()) return [];
+  async onLoadingData(page: number, signal: AbortSignal): Promise<RecordPage<FollowedAuthor> | undefined> {
+    if (!AppConfig.instance.isLogin()) return { records: [], count: 0 };
     const result = await IndexApi.getFollowUserList(page);
-    if (result && !signal.aborted) {
-      this.follows = appendUnique(this.follows, result.filter(isRecord));
-      this.update();
-    }
+    if (result && !signal.aborted) this.follows = appendUnique(this.follows, result.records, authorKey);
     return result;
+  }
+
+  private show(follows: FollowedAuthor[]): void {
+    runInAction(() => {
+      this.follows = follows;
+      this.emptyOrNone(follows.length === 0);
+    });
   }
 }

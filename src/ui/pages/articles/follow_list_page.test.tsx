@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { followedPage } from "../../../test/records";
 import { act, render, screen } from "@testing-library/react";
 import { container } from "../../../framework/container";
 import { appNavigator } from "../../../framework/navigator";
@@ -28,10 +29,12 @@ afterEach(() => vi.restoreAllMocks());
 describe("followed authors", () => {
   it("lists the followed authors of a signed-in user, each opening the author page with its tag", async () => {
     AppConfig.instance.saveToken("token");
-    const list = vi.spyOn(IndexApi, "getFollowUserList").mockResolvedValue([
-      { id: 4, name: "Dilshat", image: null },
-      { id: 6, name: "阿依古丽" },
-    ]);
+    const list = vi.spyOn(IndexApi, "getFollowUserList").mockResolvedValue(
+      followedPage([
+        { id: 4, name: "Dilshat", image: null },
+        { id: 6, name: "阿依古丽" },
+      ]),
+    );
     container.lazyPut(FollowListController, () => new FollowListController());
     render(<NavigatorView />);
     act(() => void appNavigator.push(Routes.follow));

@@ -5,7 +5,7 @@ import { observer } from "mobx-react-lite";
 import { Hero, setActiveHero } from "../../../framework/hero";
 import { useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
-import { optionalText, text, type ServiceRecord } from "../../../util/record";
+import type { FollowedAuthor } from "../../../domain/records";
 import { ImageView } from "../../components/image_view";
 import { NameWords } from "../../components/name_words";
 import { KelScaffold } from "../../components/kel_scaffold";
@@ -14,15 +14,14 @@ import { WindowedRows } from "../../components/list/windowed_rows";
 import { AuthorDetailPage } from "./article_pages";
 import { FollowListController } from "./follow_list_controller";
 
-function FollowRow({ record }: { record: ServiceRecord }) {
+function FollowRow({ record }: { record: FollowedAuthor }) {
   const theme = useTheme();
-  const tag = `author${String(record.id)}avatar${text(record, "name")}`;
-  record.heroTag = tag;
+  const tag = `author${String(record.id)}avatar${record.name}`;
   return (
     <ButtonBase
       onClick={() => {
         setActiveHero(tag);
-        AuthorDetailPage.go(record);
+        AuthorDetailPage.go({ ...record, heroTag: tag });
       }}
       sx={{
         display: "flex",
@@ -35,17 +34,16 @@ function FollowRow({ record }: { record: ServiceRecord }) {
       }}
     >
       <Hero tag={tag}>
-        <ImageView image={optionalText(record, "image")} width={42} height={42} radius={42} />
+        <ImageView image={record.image} width={42} height={42} radius={42} />
       </Hero>
       <Typography variant="titleMedium" component="span" className="name-line" sx={{ flex: 1, ml: "10px" }}>
-        <NameWords>{text(record, "name")}</NameWords>
+        <NameWords>{record.name}</NameWords>
       </Typography>
     </ButtonBase>
   );
 }
 
-const followKey = (record: ServiceRecord, index: number) =>
-  record.id === undefined || record.id === null ? `#${index}` : String(record.id);
+const followKey = (record: FollowedAuthor) => String(record.id);
 /** A row's height with its margins: the picture, 16 inside and 6 outside above and below. */
 const rowHeight = () => 86;
 

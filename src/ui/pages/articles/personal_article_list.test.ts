@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { IndexApi } from "../../../apis/index_api";
+import type { ArticleSummary, RecordPage } from "../../../domain/records";
+import { articlePage } from "../../../test/records";
 import { StatusType } from "../../components/status/status_type";
 import { ArticleFavorController } from "./article_favor_controller";
 import { ViewLogController } from "./view_log_controller";
@@ -17,9 +19,10 @@ describe.each([
 ] as const)("%s", (_, Kind, endpoint) => {
   /** A controller over an endpoint that answers from `pages` (the first part under the key 0). */
   function open(pages: Record<number, unknown[] | undefined>) {
-    const api = vi
-      .spyOn(IndexApi, endpoint)
-      .mockImplementation((page?: number) => Promise.resolve(pages[page ?? 0]));
+    const api = vi.spyOn(IndexApi, endpoint).mockImplementation((page?: number) => {
+      const raw = pages[page ?? 0];
+      return Promise.resolve(raw && articlePage(raw));
+    });
     const controller = new Kind();
     controller.onInit();
     return { api, controller };
@@ -80,26 +83,26 @@ describe.each([
     const { api, controller } = open({ 0: undefined });
     await settle();
     expect(controller.statusType).toBe(StatusType.empty);
-    api.mockResolvedValue(articles(1, 2));
+    api.mockResolvedValue(articlePage(articles(1, 2)));
     controller.reload();
     expect(controller.statusType).toBe(StatusType.loading);
     await settle();
     expect(controller.statusType).toBe(StatusType.none);
     expect(controller.list).toHaveLength(2);
-    api.mockResolvedValue([]);
+    api.mockResolvedValue(articlePage([]));
     await controller.refreshKelData();
     expect(controller.statusType).toBe(StatusType.empty);
     expect(controller.list).toEqual([]);
   });
 
   it("drops a page that comes back after a newer pull-down", async () => {
-    let answerPage: (value: unknown[]) => void = () => undefined;
+    let answerPage: (value: RecordPage<ArticleSummary>) => void = () => undefined;
     const { api, controller } = open({ 0: articles(1, 10) });
     await settle();
     api.mockImplementationOnce(() => new Promise((resolve) => (answerPage = resolve)));
     const load = controller.loadingKelData();
     await controller.refreshKelData();
-    answerPage(articles(50, 10));
+    answerPage(articlePage(articles(50, 10)));
     await load;
     expect(ids(controller.list)).toEqual(articles(1, 10).map((record) => record.id));
   });

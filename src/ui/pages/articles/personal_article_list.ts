@@ -1,14 +1,14 @@
-import { makeObservable, observableRef } from "mobx";
+import { makeObservable, observableRef, runInAction } from "mobx";
 import { Controller } from "../../../framework/controller";
+import { appendUnique, articleKey } from "../../../domain/articles";
+import type { ArticleSummary, RecordPage } from "../../../domain/records";
 import { onLanguageSwitch } from "../../../lang/i18n";
-import { isRecord, type ServiceRecord } from "../../../util/record";
 import { KelRefreshController } from "../../components/refresh/kel_refresh_controller";
 import { StatusViewController } from "../../components/status/status_view_controller";
 import { StatusType } from "../../components/status/status_type";
-import { appendUnique } from "./article_records";
 
 /** One endpoint of the user's own article lists: without `page` its first part, else that page. */
-export type ArticleListSource = (page?: number) => Promise<unknown[] | undefined>;
+export type ArticleListSource = (page?: number) => Promise<RecordPage<ArticleSummary> | undefined>;
 
 /**
  * An article list of the signed-in user (favourites, history): the first part without paging keys,
@@ -18,7 +18,7 @@ export type ArticleListSource = (page?: number) => Promise<unknown[] | undefined
 export abstract class PersonalArticleListController extends KelRefreshController(
   StatusViewController(Controller),
 ) {
-  list: ServiceRecord[] = [];
+  list: ArticleSummary[] = [];
   private stopLanguage: (() => void) | undefined;
 
   constructor(private readonly source: ArticleListSource) {
@@ -40,10 +40,8 @@ export abstract class PersonalArticleListController extends KelRefreshController
     const signal = this.restartPaging();
     const result = await this.source();
     if (signal.aborted || !result) return;
-    this.list = result.filter(isRecord);
-    this.emptyOrNone(this.list.length === 0);
     this.page = 1;
-    this.update();
+    this.show(result.records);
   }
 
   reload(): void {
@@ -51,20 +49,22 @@ export abstract class PersonalArticleListController extends KelRefreshController
     void this.onRefreshData();
   }
 
-  async onRefreshData(): Promise<unknown[]> {
-    const result = (await this.source()) ?? [];
-    this.list = result.filter(isRecord);
-    this.emptyOrNone(this.list.length === 0);
-    this.update();
+  async onRefreshData(): Promise<RecordPage<ArticleSummary>> {
+    const result = (await this.source()) ?? { records: [], count: 0 };
+    this.show(result.records);
     return result;
   }
 
-  async onLoadingData(page: number, signal: AbortSignal): Promise<unknown[] | undefined> {
+  async onLoadingData(page: number, signal: AbortSignal): Promise<RecordPage<ArticleSummary> | undefined> {
     const result = await this.source(page);
-    if (result && !signal.aborted) {
-      this.list = appendUnique(this.list, result.filter(isRecord));
-      this.update();
-    }
+    if (result && !signal.aborted) this.list = appendUnique(this.list, result.records, articleKey);
     return result;
+  }
+
+  private show(list: ArticleSummary[]): void {
+    runInAction(() => {
+      this.list = list;
+      this.emptyOrNone(list.length === 0);
+    });
   }
 }

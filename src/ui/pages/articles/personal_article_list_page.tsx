@@ -20,7 +20,7 @@ export const PersonalArticleListPage = observer(function PersonalArticleListPage
       title={title}
       body={
         <PagedList controller={controller} pullablePanels>
-          <ArticleListView list={controller.list} onFollowChanged={() => controller.update()} />
+          <ArticleListView list={controller.list} />
         </PagedList>
       }
     />

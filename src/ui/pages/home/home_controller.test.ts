@@ -5,10 +5,12 @@ import { i18n } from "../../../lang/i18n";
 import { StatusType } from "../../components/status/status_type";
 import { fetchHomeAnswers, HomeController, type HomeAnswers } from "./home_controller";
 import type { Prefetched } from "../../../framework/route";
+import type { ArticleSummary, HomeSection, RecordPage } from "../../../domain/records";
+import { articlePage, homeSections } from "../../../test/records";
 
-const sections = [{ type: "banner", list: [{ id: 1, image: "/media/banner1.jpg" }] }];
-const articles = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `a${i + 1}` }));
+const sections = homeSections([{ type: "banner", list: [{ id: 1, image: "/media/banner1.jpg" }] }]);
+const raw = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `a${i + 1}` }));
+const articles = (count: number) => articlePage(raw(count));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -41,8 +43,8 @@ describe("HomeController's first load", () => {
   });
 
   it("shows the loading panel while those requests are still on their way, then takes their answers", async () => {
-    const home = deferred<unknown[] | undefined>();
-    const first = deferred<unknown[] | undefined>();
+    const home = deferred<HomeSection[] | undefined>();
+    const first = deferred<RecordPage<ArticleSummary> | undefined>();
     vi.spyOn(IndexApi, "getHomeData").mockReturnValue(home.promise);
     vi.spyOn(IndexApi, "getArticleList").mockReturnValue(first.promise);
     const settled = fetchHomeAnswers();
@@ -76,21 +78,21 @@ describe("HomeController after a language switch", () => {
     const controller = make(await fetchHomeAnswers());
     await vi.waitFor(() => expect(controller.page).toBe(2));
     // a load-more in the old language is on its way when the language changes
-    const old = deferred<unknown[] | undefined>();
+    const old = deferred<RecordPage<ArticleSummary> | undefined>();
     list.mockReturnValueOnce(old.promise);
     void controller.loadingKelData();
 
-    const translated = [{ type: "recommend", title: "推荐", list: [] }];
+    const translated = homeSections([{ type: "recommend", title: "推荐", list: [] }]);
     vi.spyOn(IndexApi, "getHomeData").mockResolvedValue(translated);
-    list.mockResolvedValue(articles(10).map((a) => ({ ...a, title: `b${a.id}` })));
+    list.mockResolvedValue(articlePage(raw(10).map((a) => ({ ...a, title: `b${a.id}` }))));
     i18n.updateLocale({ languageCode: "ch", countryCode: "CN" });
     // nothing empties meanwhile: the switch is at once, the reader keeps the place
     expect(controller.articleList).toHaveLength(10);
     expect(controller.statusType).toBe(StatusType.none);
     await vi.waitFor(() => expect(controller.homeItems).toEqual(translated));
-    old.resolve(articles(20).slice(10));
+    old.resolve(articlePage(raw(20).slice(10)));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(controller.articleList.map((a) => a.title)).toEqual(articles(10).map((a) => `b${a.id}`));
+    expect(controller.articleList.map((a) => a.title)).toEqual(raw(10).map((a) => `b${a.id}`));
     expect(controller.page).toBe(2);
     expect(controller.refreshController.footerState).toBe("idle");
   });

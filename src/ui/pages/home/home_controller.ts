@@ -1,18 +1,18 @@
-import { makeObservable, observableRef } from "mobx";
+import { makeObservable, observableRef, runInAction } from "mobx";
 import { Controller } from "../../../framework/controller";
 import type { Prefetched } from "../../../framework/route";
 import { IndexApi } from "../../../apis/index_api";
+import { appendUnique, articleKey } from "../../../domain/articles";
+import type { ArticleSummary, HomeSection, RecordPage } from "../../../domain/records";
 import { onLanguageSwitch } from "../../../lang/i18n";
-import { isRecord, type ServiceRecord } from "../../../util/record";
 import { KelRefreshController } from "../../components/refresh/kel_refresh_controller";
 import { StatusViewController } from "../../components/status/status_view_controller";
 import { StatusType } from "../../components/status/status_type";
-import { appendUnique } from "../articles/article_records";
 
 /** The feed's first two answers: the sections and the first page of articles. */
 export interface HomeAnswers {
-  home: unknown[] | undefined;
-  firstPage: unknown[] | undefined;
+  home: HomeSection[] | undefined;
+  firstPage: RecordPage<ArticleSummary> | undefined;
 }
 
 /** The feed's first two requests, sent together; settles once both have, whatever they gave. */
@@ -23,12 +23,12 @@ export async function fetchHomeAnswers(): Promise<HomeAnswers> {
 
 /** The home feed: the service's sections, then the newest articles page by page. */
 export class HomeController extends KelRefreshController(StatusViewController(Controller)) {
-  homeItems: ServiceRecord[] = [];
-  articleList: ServiceRecord[] = [];
+  homeItems: HomeSection[] = [];
+  articleList: ArticleSummary[] = [];
   /** Answers fetched while the splash waited (the route's prefetch), for the first load only. */
   private first: Prefetched<HomeAnswers>;
   /** The first page of articles among them, for the load of page 1 that the first load starts. */
-  private firstPage: { data: unknown[] | undefined } | undefined;
+  private firstPage: { data: RecordPage<ArticleSummary> | undefined } | undefined;
   private stopLanguage: (() => void) | undefined;
 
   constructor(first?: Prefetched<HomeAnswers>) {
@@ -55,21 +55,21 @@ export class HomeController extends KelRefreshController(StatusViewController(Co
     const signal = this.restartPaging();
     const { home, firstPage } = await fetchHomeAnswers();
     if (signal.aborted) return;
-    if (home) {
-      this.homeItems = home.filter(isRecord);
-      this.emptyOrNone(home.length === 0);
-    }
-    if (firstPage) {
-      this.articleList = firstPage.filter(isRecord);
-      this.page = 1;
-      this.settlePage(1, firstPage);
-    }
-    this.update();
+    runInAction(() => {
+      if (home) {
+        this.homeItems = home;
+        this.emptyOrNone(home.length === 0);
+      }
+      if (firstPage) {
+        this.articleList = firstPage.records;
+        this.page = 1;
+        this.settlePage(1, firstPage);
+      }
+    });
   }
 
   reload(): void {
     this.statusType = StatusType.loading;
-    this.update();
     void this.onRefreshData();
   }
 
@@ -80,27 +80,25 @@ export class HomeController extends KelRefreshController(StatusViewController(Co
     const answers = first instanceof Promise ? await first : first;
     this.firstPage = answers && { data: answers.firstPage };
     const items = answers ? answers.home : await IndexApi.getHomeData();
-    this.page = 1;
-    this.articleList = [];
-    void this.loadingKelData();
-    if (items === undefined) {
-      // the old sections stay, behind the error panel
-      this.statusType = StatusType.error;
-    } else {
-      this.homeItems = items.filter(isRecord);
-      this.emptyOrNone(items.length === 0);
-    }
-    this.update();
+    runInAction(() => {
+      this.page = 1;
+      this.articleList = [];
+      void this.loadingKelData();
+      if (items === undefined) {
+        // the old sections stay, behind the error panel
+        this.statusType = StatusType.error;
+      } else {
+        this.homeItems = items;
+        this.emptyOrNone(items.length === 0);
+      }
+    });
   }
 
-  async onLoadingData(page: number, signal: AbortSignal): Promise<unknown[] | undefined> {
+  async onLoadingData(page: number, signal: AbortSignal): Promise<RecordPage<ArticleSummary> | undefined> {
     const ahead = page === 1 ? this.firstPage : undefined;
     this.firstPage = undefined;
     const data = ahead ? ahead.data : await IndexApi.getArticleList(page);
-    if (data && !signal.aborted) {
-      this.articleList = appendUnique(this.articleList, data.filter(isRecord));
-      this.update();
-    }
+    if (data && !signal.aborted) this.articleList = appendUnique(this.articleList, data.records, articleKey);
     return data;
   }
 }

@@ -1,8 +1,8 @@
-import { useCallback, useMemo } from "react";
+import { useMemo } from "react";
 import { observer } from "mobx-react-lite";
 import { useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
-import { records, text, type ServiceRecord } from "../../../util/record";
+import type { HomeSection } from "../../../domain/records";
 import { MoreTitleView } from "../../components/more_title_view";
 import { OfflineNoticeBar } from "../../components/offline_notice_bar";
 import { PagedList } from "../../components/refresh/paged_list";
@@ -12,15 +12,15 @@ import { HomeSwiper } from "./home_swiper";
 import { HomeController } from "./home_controller";
 
 /** One home section by its type; unknown types take no space. */
-export function getHomeItemView(section: ServiceRecord, index: number) {
+export function getHomeItemView(section: HomeSection, index: number) {
   switch (section.type) {
     case "banner":
-      return <HomeSwiper key={index} list={records(section, "list")} />;
+      return <HomeSwiper key={index} list={section.list} />;
     case "recommend":
       return (
         <section key={index}>
-          <MoreTitleView title={text(section, "title")} />
-          <ClubVideoGrid list={records(section, "list")} />
+          <MoreTitleView title={section.title} />
+          <ClubVideoGrid list={section.list} />
         </section>
       );
     default:
@@ -32,7 +32,6 @@ export function getHomeItemView(section: ServiceRecord, index: number) {
 const HomePage = observer(function HomePage() {
   const controller = useController(HomeController);
   const articles = controller.articleList;
-  const onFollowChanged = useCallback(() => controller.update(), [controller]);
   // the same elements while pages of articles come, so the banners and grids do not render again
   const homeItems = controller.homeItems;
   const sections = useMemo(() => homeItems.map(getHomeItemView), [homeItems]);
@@ -46,7 +45,7 @@ const HomePage = observer(function HomePage() {
         {articles.length ? (
           <section>
             <MoreTitleView title={tr("article.new")} />
-            <ArticleListView list={articles} onFollowChanged={onFollowChanged} />
+            <ArticleListView list={articles} />
           </section>
         ) : null}
       </PagedList>

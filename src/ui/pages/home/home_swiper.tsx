@@ -4,8 +4,8 @@ import useEmblaCarousel from "embla-carousel-react";
 import type { EmblaCarouselType } from "embla-carousel";
 import Autoplay, { type AutoplayType } from "embla-carousel-autoplay";
 import { useEntry } from "../../../framework/entry_context";
-import { isRtl } from "../../../lang/i18n";
-import { int, optionalText, type ServiceRecord } from "../../../util/record";
+import { direction } from "../../../lang/i18n";
+import type { Banner } from "../../../domain/records";
 import { ImageView } from "../../components/image_view";
 import { ArticleDetailPage } from "../articles/article_pages";
 import "./home_swiper.css";
@@ -13,9 +13,9 @@ import "./home_swiper.css";
 const NEIGHBOUR_SCALE = 0.9;
 
 /** Opens a banner's target: a video when its "type" is 1, else an article. */
-export function openBanner(banner: ServiceRecord): void {
+export function openBanner(banner: Banner): void {
   banner.id = banner.target;
-  banner.typeIsVideo = int(banner, "type") === 1;
+  banner.typeIsVideo = banner.type === 1;
   ArticleDetailPage.go(banner);
 }
 
@@ -49,13 +49,13 @@ function playIfSeen(api: EmblaCarouselType, player: AutoplayType, seen: boolean)
  * An observer of the language: the home page keeps its sections' elements, and a switch in place must
  * still turn the carousel's direction, or its track runs off the screen.
  */
-export const HomeSwiper = observer(function HomeSwiper({ list }: { list: readonly ServiceRecord[] }) {
+export const HomeSwiper = observer(function HomeSwiper({ list }: { list: readonly Banner[] }) {
   const autoplay = useRef(
     Autoplay({ delay: 3000, playOnInit: false, stopOnInteraction: true, stopOnFocusIn: false }),
   );
   const [viewport, api] = useEmblaCarousel(
     // about one second for a move
-    { loop: true, duration: 45, direction: isRtl() ? "rtl" : "ltr", align: "center" },
+    { loop: true, duration: 45, direction: direction(), align: "center" },
     [autoplay.current],
   );
   const { isTop } = useEntry();
@@ -117,7 +117,7 @@ export const HomeSwiper = observer(function HomeSwiper({ list }: { list: readonl
               aria-label={`${index + 1} / ${list.length}`}
               onClick={() => openBanner(banner)}
             >
-              <ImageView image={optionalText(banner, "image")} width="100%" height={height} radius={10} />
+              <ImageView image={banner.image} width="100%" height={height} radius={10} />
             </button>
           </div>
         ))}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { followedPage } from "../../../test/records";
 import { act, render, screen } from "@testing-library/react";
 import { container } from "../../../framework/container";
 import { appNavigator } from "../../../framework/navigator";
@@ -35,10 +36,12 @@ describe("MePage", () => {
   it("asks for the user record once, and owns the followed-authors list as long as its page", async () => {
     AppConfig.instance.saveToken("a-token");
     const load = vi.spyOn(AppConfig.instance, "loadUserInfo").mockResolvedValue();
-    vi.spyOn(IndexApi, "getFollowUserList").mockResolvedValue([
-      { id: 1, name: "A" },
-      { id: 2, name: "B" },
-    ]);
+    vi.spyOn(IndexApi, "getFollowUserList").mockResolvedValue(
+      followedPage([
+        { id: 1, name: "A" },
+        { id: 2, name: "B" },
+      ]),
+    );
     act(() => void appNavigator.push("/main"));
     render(<NavigatorView />);
     const count = await screen.findByText("2");
@@ -54,7 +57,7 @@ describe("MePage", () => {
   it("asks signed out too, and uses a followed-authors list already there", async () => {
     const load = vi.spyOn(AppConfig.instance, "loadUserInfo").mockResolvedValue();
     const follows = container.put(FollowListController, new FollowListController());
-    follows.follows = [{ id: 9 }];
+    follows.follows = [{ id: 9, name: "" }];
     act(() => void appNavigator.push("/main"));
     render(<NavigatorView />);
     await screen.findByRole("button", { name: "登录" });

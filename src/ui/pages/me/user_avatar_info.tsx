@@ -9,7 +9,7 @@ import { UserController } from "../../../controller/user_controller";
 import { tr } from "../../../lang/i18n";
 import { ImageView } from "../../components/image_view";
 import { NameWords } from "../../components/name_words";
-import { avatarOf, nameOf } from "./user_display";
+import { avatarOf, nameOf } from "../../../domain/user";
 
 /** The hero tag of the avatar, which flies between the me page and the settings page. */
 export const userHeadImgTag = "userHeadImg";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { decodeSignInAnswer } from "../../../domain/decode";
 import { container } from "../../../framework/container";
 import { appNavigator } from "../../../framework/navigator";
 import { UserController } from "../../../controller/user_controller";
@@ -162,9 +163,9 @@ describe("sign-in", () => {
 
   it.each([
     { name: "no answer", answer: undefined },
-    { name: "an answer without token", answer: { token: null } },
+    { name: "an answer without token", answer: decodeSignInAnswer({ token: null }) },
   ])("stays on the login page after $name", async ({ answer }) => {
-    vi.spyOn(UserApi, "login").mockResolvedValue(answer as never);
+    vi.spyOn(UserApi, "login").mockResolvedValue(answer);
     appNavigator.push("/loginPage");
     controller.changeAgreement(false);
     Object.assign(controller, { username: "ali", password: "secret1" });

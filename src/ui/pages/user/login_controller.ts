@@ -8,7 +8,6 @@ import { tr } from "../../../lang/i18n";
 import { Routes } from "../../../routes/route_names";
 import { Overlay } from "../../../services/overlay";
 import { WechatUtils } from "../../../util/wechat_utils";
-import { optionalText } from "../../../util/record";
 import { singleFlight } from "../../../util/single_flight";
 import { FollowListController } from "../articles/follow_list_controller";
 import { LoginPage, RegisterPage } from "./user_pages";
@@ -70,7 +69,7 @@ export class LoginController extends Controller {
       Overlay.showToast(tr("fail"));
       return;
     }
-    const token = optionalText(answer, "token");
+    const { token } = answer;
     if (token === undefined) {
       RegisterPage.go({ wechatId: answer.wechat_id });
     } else {
@@ -107,8 +106,7 @@ export class LoginController extends Controller {
       Overlay.showToast(tr(failed));
       return;
     }
-    const answer = await UserApi.login(username, password);
-    const token = answer && optionalText(answer, "token");
+    const token = (await UserApi.login(username, password))?.token;
     if (token !== undefined) this._loginSuccess(token);
   }
 
@@ -131,8 +129,7 @@ export class LoginController extends Controller {
     }
     const wechatId = appNavigator.argument;
     if (wechatId !== undefined && wechatId !== null) {
-      const answer = await UserApi.accountBind(wechatId, username, password);
-      const token = answer && optionalText(answer, "token");
+      const token = (await UserApi.accountBind(wechatId, username, password))?.token;
       if (token !== undefined) this._loginSuccess(token);
       return;
     }
@@ -146,6 +143,5 @@ export class LoginController extends Controller {
   /** The agreement can only be accepted on these screens, never withdrawn. */
   changeAgreement(_value: boolean): void {
     this.agreement = true;
-    this.update();
   }
 }

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { observer } from "mobx-react-lite";
 import { container } from "./framework/container";
 import { appNavigator } from "./framework/navigator";
@@ -15,9 +14,8 @@ import { preferences } from "./platform/preferences";
 import { stored } from "./platform/stored_preferences";
 import { RouteConfig } from "./routes/route_config";
 import { Routes } from "./routes/route_names";
-import { cssVariables } from "./ui/theme/palette";
+import { AppFrame } from "./ui/theme/app_frame";
 import { MuiLayer, preloadMuiScope } from "./ui/theme/mui_layer";
-import { direction } from "./lang/i18n";
 import { connectServices } from "./connect_services";
 import { warmUp } from "./util/retrying_import";
 
@@ -72,17 +70,10 @@ export function startApp(themeMode: ThemeMode): void {
 
 /** The palette and text direction around the navigator; layers that use material components bring its theme. */
 export const MyApp = observer(function MyApp() {
-  const theme = container.find(ThemeController);
-  const dir = direction();
-  const brightness = theme.isDark ? "dark" : "light";
-  useEffect(() => {
-    document.documentElement.dir = dir;
-    document.documentElement.lang = dir === "rtl" ? "ug" : "zh";
-  }, [dir]);
   return (
-    <div className="app-root" dir={dir} style={cssVariables(brightness)}>
+    <AppFrame brightness={container.find(ThemeController).isDark ? "dark" : "light"}>
       <NavigatorView layerScope={MuiLayer} failure={PageFailure} />
       <OverlayHost />
-    </div>
+    </AppFrame>
   );
 });

@@ -10,10 +10,10 @@ import { AppConfig } from "../config/app_config";
 import { HomeMainPage, SelectLocalePage } from "../routes/app_pages";
 import { Routes } from "../routes/route_names";
 import { warmUp } from "../util/retrying_import";
-import { initWechat } from "../util/wechat_registration";
+import { initWechat } from "../platform/wechat_registration";
 import { preloadMuiScope } from "../ui/theme/mui_layer";
 
-const AgreementDialog = lazyComponent(() => import("../ui/pages/splash/agreement_dialog")).Component;
+const AgreementDialog = lazyComponent(() => import("../ui/components/dialogs/agreement_dialog")).Component;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

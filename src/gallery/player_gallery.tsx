@@ -15,7 +15,7 @@ import { KelVideoPlayer } from "../ui/components/video/kel_video_player";
 import { VideoPlayController } from "../ui/components/video/video_play_controller";
 import { VideoPlayerUtils } from "../ui/components/video/video_player_utils";
 import { MuiLayer } from "../ui/theme/mui_layer";
-import { cssVariables } from "../ui/theme/palette";
+import { AppFrame } from "../ui/theme/app_frame";
 
 const HOST = "/gallery/player";
 const PAGE = "/gallery/player/page";
@@ -136,15 +136,9 @@ function start(): void {
 /** The player on a page of its own, opened from a host page, inside the app's navigator. */
 export const PlayerGallery = observer(function PlayerGallery() {
   useState(start);
-  const theme = container.find(ThemeController);
-  const dir = direction();
-  useEffect(() => {
-    document.documentElement.dir = dir;
-    document.documentElement.lang = dir === "rtl" ? "ug" : "zh";
-  }, [dir]);
   return (
-    <div className="app-root" dir={dir} style={cssVariables(theme.isDark ? "dark" : "light")}>
+    <AppFrame brightness={container.find(ThemeController).isDark ? "dark" : "light"}>
       <NavigatorView layerScope={MuiLayer} />
-    </div>
+    </AppFrame>
   );
 });

@@ -1,17 +1,16 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { container } from "../framework/container";
 import { appNavigator } from "../framework/navigator";
 import { NavigatorView } from "../framework/navigator_view";
 import type { RouteDef } from "../framework/route";
 import { ThemeController } from "../controller/theme_controller";
-import { direction } from "../lang/i18n";
 import { listenBack } from "../platform/back_button";
 import { KelScaffold } from "../ui/components/kel_scaffold";
 import { WebRoute } from "../ui/pages/web/web_route";
 import { Routes } from "../routes/route_names";
 import { MuiLayer } from "../ui/theme/mui_layer";
-import { cssVariables } from "../ui/theme/palette";
+import { AppFrame } from "../ui/theme/app_frame";
 
 const HOST = "/gallery/web";
 
@@ -57,14 +56,9 @@ function start(): void {
 /** The in-app web page, opened from a host page with any argument, inside the app's navigator. */
 export const WebGallery = observer(function WebGallery() {
   useState(start);
-  const theme = container.find(ThemeController);
-  const dir = direction();
-  useEffect(() => {
-    document.documentElement.dir = dir;
-  }, [dir]);
   return (
-    <div className="app-root" dir={dir} style={cssVariables(theme.isDark ? "dark" : "light")}>
+    <AppFrame brightness={container.find(ThemeController).isDark ? "dark" : "light"}>
       <NavigatorView layerScope={MuiLayer} />
-    </div>
+    </AppFrame>
   );
 });

@@ -1,5 +1,9 @@
 import { appNavigator } from "../framework/navigator";
+import type { ArticleOpener, AuthorOpener } from "../domain/records";
 import { Routes } from "./route_names";
+
+// How every page is opened, below the screens: any component or controller may open any page, and
+// no page's code comes with it.
 
 /**
  * The page after the splash takes the splash's place, leaving what opened over it during the wait (the
@@ -10,6 +14,21 @@ function replaceSplashOrTop(name: string): void {
   if (splash) appNavigator.replaceEntry(splash.id, name);
   else appNavigator.replace(name);
 }
+
+/**
+ * The record that the page whose controller is being made was opened with, as its `go` gave it; an
+ * empty one for any other argument.
+ */
+export function openedWith<T extends ArticleOpener | AuthorOpener>(): T {
+  const argument = appNavigator.argument;
+  return (typeof argument === "object" && argument !== null ? argument : {}) as T;
+}
+
+const push = (name: string) => ({
+  go(): void {
+    appNavigator.push(name);
+  },
+});
 
 export const HomeMainPage = {
   go(): void {
@@ -22,3 +41,46 @@ export const SelectLocalePage = {
     replaceSplashOrTop(Routes.selectLang);
   },
 };
+
+export const WebViewPage = {
+  /** Opens an address in the app's own web page; back returns to the caller. */
+  go(address: string): void {
+    appNavigator.push(Routes.web, address);
+  },
+};
+
+export const ArticleDetailPage = {
+  /**
+   * Opens a record; from an article page, the new article takes the old one's place, so back returns
+   * to the screen that opened the first. The old page's controllers go with it (its video stops) before
+   * the new page's binding registers fresh ones.
+   */
+  go(record: ArticleOpener): void {
+    if (appNavigator.currentRoute === Routes.articleDetail) {
+      appNavigator.replace(Routes.articleDetail, record);
+    } else {
+      appNavigator.push(Routes.articleDetail, record);
+    }
+  },
+};
+
+export const AuthorDetailPage = {
+  go(record: AuthorOpener = {}): void {
+    appNavigator.push(Routes.author, record);
+  },
+};
+
+export const RegisterPage = {
+  /** With a WeChat id the page binds the new account to that WeChat user; without, it registers. */
+  go({ wechatId }: { wechatId?: unknown } = {}): void {
+    appNavigator.push(Routes.register, wechatId ?? undefined);
+  },
+};
+
+export const FollowListPage = push(Routes.follow);
+export const ArticleFavorPage = push(Routes.favor);
+export const ViewLogPage = push(Routes.viewLog);
+export const SettingsPage = push(Routes.settings);
+export const AboutUsPage = push(Routes.aboutUs);
+export const LogoutPage = push(Routes.deleteAccount);
+export const LoginPage = push(Routes.loginPage);

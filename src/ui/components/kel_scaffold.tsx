@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { container } from "../../framework/container";
-import { ThemeController } from "../../controller/theme_controller";
+import { useBrightness } from "../theme/app_frame";
 import { AppbarBackButtonSlot } from "./appbar_leading";
 
 interface Props {
@@ -18,9 +17,7 @@ export const KelScaffold = observer(function KelScaffold({
   bottomBar,
   showAppBar = false,
 }: Props) {
-  const mask = container.peek(ThemeController)?.isDark
-    ? "/assets/img/mask_black.png"
-    : "/assets/img/mask.png";
+  const mask = useBrightness() === "dark" ? "/assets/img/mask_black.png" : "/assets/img/mask.png";
   return (
     <div className="kel-scaffold" style={{ backgroundColor: "var(--app-background)" }}>
       <div className="kel-scaffold-body">

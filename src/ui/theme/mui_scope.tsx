@@ -1,8 +1,7 @@
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { container } from "../../framework/container";
-import { ThemeController } from "../../controller/theme_controller";
 import { direction } from "../../lang/i18n";
+import { useBrightness } from "./app_frame";
 import { DirectionalTheme } from "./direction";
 
 /**
@@ -10,9 +9,8 @@ import { DirectionalTheme } from "./direction";
  * that uses material components. Pages drawn with plain elements go without it.
  */
 const MuiScope = observer(function MuiScope({ children }: { children: ReactNode }) {
-  const theme = container.find(ThemeController);
   return (
-    <DirectionalTheme brightness={theme.isDark ? "dark" : "light"} direction={direction()}>
+    <DirectionalTheme brightness={useBrightness()} direction={direction()}>
       {children}
     </DirectionalTheme>
   );

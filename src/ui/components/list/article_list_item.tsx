@@ -1,7 +1,7 @@
 import { ltrIsolate } from "../../../lang/i18n";
 import { MyDateUtil } from "../../../util/my_date_util";
 import type { ArticleSummary } from "../../../domain/records";
-import { ArticleDetailPage } from "../../pages/articles/article_pages";
+import { ArticleDetailPage } from "../../../routes/app_pages";
 import { VisibilityOutlinedIcon } from "../icons";
 import { ImageView } from "../image_view";
 import "./article_list.css";

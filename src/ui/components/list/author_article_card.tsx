@@ -1,5 +1,5 @@
 import type { ArticleSummary } from "../../../domain/records";
-import { ArticleDetailPage } from "../../pages/articles/article_pages";
+import { ArticleDetailPage } from "../../../routes/app_pages";
 import { ImageView } from "../image_view";
 import { PlayIcon } from "../play_icon";
 import { AuthorAvatarNameView } from "./author_avatar_name_view";

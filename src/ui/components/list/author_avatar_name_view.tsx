@@ -2,7 +2,7 @@ import { Hero, setActiveHero } from "../../../framework/hero";
 import { authorHeroTag, authorPageRecord } from "../../../domain/articles";
 import type { ArticleSummary } from "../../../domain/records";
 import { MyDateUtil } from "../../../util/my_date_util";
-import { AuthorDetailPage } from "../../pages/articles/article_pages";
+import { AuthorDetailPage } from "../../../routes/app_pages";
 import { ImageView } from "../image_view";
 import { NameWords } from "../name_words";
 import { TextBodySmall } from "../text_body_small";

@@ -1,6 +1,6 @@
 import { splitVsTitle } from "../../../domain/articles";
 import type { RecommendedVideo } from "../../../domain/records";
-import { ArticleDetailPage } from "../../pages/articles/article_pages";
+import { ArticleDetailPage } from "../../../routes/app_pages";
 import { PlayCircleFilledIcon } from "../icons";
 import { ImageView } from "../image_view";
 import { NameWords } from "../name_words";

@@ -7,7 +7,7 @@ import type { ArticleOpener } from "../../../domain/records";
 import { StatusType } from "../../components/status/status_type";
 import { VideoPlayController } from "../../components/video/video_play_controller";
 import { ArticleDetailController } from "./article_detail_controller";
-import { ArticleDetailPage } from "./article_pages";
+import { ArticleDetailPage } from "../../../routes/app_pages";
 import { ArticleRoute } from "./article_route";
 
 function deferred<T>() {

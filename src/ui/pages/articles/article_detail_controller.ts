@@ -2,12 +2,11 @@ import { makeObservable, observableRef, runInAction } from "mobx";
 import { IndexApi } from "../../../apis/index_api";
 import { container } from "../../../framework/container";
 import { Controller } from "../../../framework/controller";
-import { appNavigator } from "../../../framework/navigator";
+import { openedWith } from "../../../routes/app_pages";
 import { onLanguageSwitch } from "../../../lang/i18n";
 import { isVideo } from "../../../domain/articles";
 import { articleDetailOf, type ArticleDetailAnswer } from "../../../domain/decode";
 import type { ArticleDetail, ArticleOpener } from "../../../domain/records";
-import { isRecord } from "../../../util/record";
 import { StatusType } from "../../components/status/status_type";
 import { StatusViewController } from "../../components/status/status_view_controller";
 import { VideoPlayController } from "../../components/video/video_play_controller";
@@ -15,9 +14,7 @@ import { VideoPlayController } from "../../components/video/video_play_controlle
 /** One article or video: the record it was opened with, then that record with the service's over it. */
 export class ArticleDetailController extends StatusViewController(Controller) {
   /** The route's record; the opener's keys stay under the service's ("typeIsVideo", "heroTag"). */
-  readonly argument: ArticleOpener = isRecord(appNavigator.argument)
-    ? (appNavigator.argument as ArticleOpener)
-    : {};
+  readonly argument = openedWith<ArticleOpener>();
   detail: ArticleDetail = articleDetailOf(this.argument);
   /** Registered before this one by the same binding. */
   readonly videoPlayController = container.find(VideoPlayController);

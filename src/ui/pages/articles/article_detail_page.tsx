@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { container } from "../../../framework/container";
-import { ThemeController } from "../../../controller/theme_controller";
+import { useBrightness } from "../../theme/app_frame";
 import { useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
 import { ArticleListView } from "../../components/list/article_list_view";
@@ -38,7 +37,7 @@ const ArticleDetailPage = observer(function ArticleDetailPage() {
   const html = detail.editor_value;
   const hasHtml = html.length > 0;
   const pinned = isVideo && !hasHtml;
-  const dark = container.peek(ThemeController)?.isDark ?? false;
+  const dark = useBrightness() === "dark";
 
   const body = (
     <div className={dark ? "article-detail article-detail-dark" : "article-detail"}>

@@ -3,7 +3,7 @@ import { createPortal } from "react-dom";
 import { observer } from "mobx-react-lite";
 import { container } from "../../../framework/container";
 import { ConfigController } from "../../../controller/config_controller";
-import { ThemeController } from "../../../controller/theme_controller";
+import { useBrightness } from "../../theme/app_frame";
 import { settings } from "../../../config/settings";
 import { externalBrowser } from "../../../platform/external_browser";
 import { ImageNotSupportedOutlinedIcon } from "../../components/icons";
@@ -45,7 +45,7 @@ export const ArticleHtmlBody = observer(function ArticleHtmlBody({ html }: { htm
   );
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState<HTMLElement[]>([]);
-  const dark = container.peek(ThemeController)?.isDark ?? false;
+  const dark = useBrightness() === "dark";
 
   useLayoutEffect(() => {
     const root = box.current!;

@@ -1,20 +1,17 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
 import { Controller } from "../../../framework/controller";
-import { appNavigator } from "../../../framework/navigator";
+import { openedWith } from "../../../routes/app_pages";
 import { onLanguageSwitch } from "../../../lang/i18n";
 import { IndexApi } from "../../../apis/index_api";
 import { authorDetailOf, type AuthorDetailAnswer } from "../../../domain/decode";
 import type { AuthorDetail, AuthorOpener } from "../../../domain/records";
-import { isRecord } from "../../../util/record";
 import { StatusViewController } from "../../components/status/status_view_controller";
 import { StatusType } from "../../components/status/status_type";
 
 /** One author: what the opener passed at once, then the service's record. */
 export class AuthorController extends StatusViewController(Controller) {
   /** The record the page was opened with; its "heroTag" pairs the picture with the opener's. */
-  readonly argument: AuthorOpener = isRecord(appNavigator.argument)
-    ? (appNavigator.argument as AuthorOpener)
-    : {};
+  readonly argument = openedWith<AuthorOpener>();
   author: AuthorDetail = authorDetailOf(this.argument);
   private request = 0;
   private stopLanguage: (() => void) | undefined;

@@ -11,7 +11,7 @@ import { NameWords } from "../../components/name_words";
 import { KelScaffold } from "../../components/kel_scaffold";
 import { PagedList } from "../../components/refresh/paged_list";
 import { WindowedRows } from "../../components/list/windowed_rows";
-import { AuthorDetailPage } from "./article_pages";
+import { AuthorDetailPage } from "../../../routes/app_pages";
 import { FollowListController } from "./follow_list_controller";
 
 function FollowRow({ record }: { record: FollowedAuthor }) {

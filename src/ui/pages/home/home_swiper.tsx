@@ -7,7 +7,7 @@ import { useEntry } from "../../../framework/entry_context";
 import { direction } from "../../../lang/i18n";
 import type { Banner } from "../../../domain/records";
 import { ImageView } from "../../components/image_view";
-import { ArticleDetailPage } from "../articles/article_pages";
+import { ArticleDetailPage } from "../../../routes/app_pages";
 import "./home_swiper.css";
 
 const NEIGHBOUR_SCALE = 0.9;

@@ -7,7 +7,7 @@ import { tr } from "../../../lang/i18n";
 import { KelScaffold } from "../../components/kel_scaffold";
 import { LogoView } from "../../components/logo_view";
 import { KelListTitle } from "../../components/material/kel_list_title";
-import { WebViewPage } from "../web/web_pages";
+import { WebViewPage } from "../../../routes/app_pages";
 import { cardSx } from "./card";
 
 /** The update row: the installed version, empty until the configuration has read it. */

@@ -16,11 +16,16 @@ import { ltrIsolate, tr } from "../../../lang/i18n";
 import { IconTextView } from "../../components/icon_text_view";
 import { MoreTitleView } from "../../components/more_title_view";
 import { KelListTitle } from "../../components/material/kel_list_title";
-import { ArticleFavorPage, FollowListPage, ViewLogPage } from "../articles/article_pages";
+import {
+  AboutUsPage,
+  ArticleFavorPage,
+  FollowListPage,
+  SettingsPage,
+  ViewLogPage,
+} from "../../../routes/app_pages";
 import { FollowListController } from "../articles/follow_list_controller";
 import { LoginDialog } from "../user/login_dialog";
 import { CallPhoneDialog } from "./call_phone_dialog";
-import { AboutUsPage, SettingsPage } from "./me_pages";
 import { UserAvatarInfo, userHeadImgTag } from "./user_avatar_info";
 import { cardSx } from "./card";
 

@@ -10,8 +10,7 @@ import { UserController } from "../../../controller/user_controller";
 import { tr } from "../../../lang/i18n";
 import { KelScaffold } from "../../components/kel_scaffold";
 import { KelListTitle } from "../../components/material/kel_list_title";
-import { LogoutPage } from "../deleteAccount/delete_account_pages";
-import { AboutUsPage } from "./me_pages";
+import { AboutUsPage, LogoutPage } from "../../../routes/app_pages";
 import { UserAvatarInfo } from "./user_avatar_info";
 import { cardSx } from "./card";
 

@@ -3,7 +3,7 @@ import Link from "@mui/material/Link";
 import Radio from "@mui/material/Radio";
 import Typography from "@mui/material/Typography";
 import { agreementUrls } from "../../../config/settings";
-import { WebViewPage } from "../web/web_pages";
+import { WebViewPage } from "../../../routes/app_pages";
 
 interface Props {
   value: boolean;

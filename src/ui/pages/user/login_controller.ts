@@ -7,10 +7,10 @@ import { UserApi } from "../../../apis/user_api";
 import { tr } from "../../../lang/i18n";
 import { Routes } from "../../../routes/route_names";
 import { Overlay } from "../../../services/overlay";
-import { WechatUtils } from "../../../util/wechat_utils";
+import { WechatUtils } from "./wechat_utils";
 import { singleFlight } from "../../../util/single_flight";
 import { FollowListController } from "../articles/follow_list_controller";
-import { LoginPage, RegisterPage } from "./user_pages";
+import { LoginPage, RegisterPage } from "../../../routes/app_pages";
 
 /** Lengths in UTF-16 units, both ends included. */
 const USERNAME_LENGTH = [3, 18] as const;

@@ -10,7 +10,7 @@ import { tr } from "../../../lang/i18n";
 import { AppDialog, useCloseDialog } from "../../components/dialogs/app_dialog";
 import { AgreementRadio } from "./agreement_radio";
 import { LoginController } from "./login_controller";
-import { LoginPage, RegisterPage } from "./user_pages";
+import { LoginPage, RegisterPage } from "../../../routes/app_pages";
 
 const WECHAT_GREEN = "#07C160";
 

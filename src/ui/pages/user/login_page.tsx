@@ -6,7 +6,7 @@ import { KelScaffold } from "../../components/kel_scaffold";
 import { AgreementRadio } from "./agreement_radio";
 import { LoginController } from "./login_controller";
 import { CredentialInputs, SignInForm } from "./sign_in_form";
-import { RegisterPage } from "./user_pages";
+import { RegisterPage } from "../../../routes/app_pages";
 
 /** Sign-in with a user name and a password. */
 const LoginPage = observer(function LoginPage() {

@@ -3,7 +3,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import { observer } from "mobx-react-lite";
 import { appNavigator } from "../../../framework/navigator";
 import { useController } from "../../../framework/use_controller";
-import { ThemeController } from "../../../controller/theme_controller";
+import { useBrightness } from "../../theme/app_frame";
 import { agreementUrls, settings } from "../../../config/settings";
 import { tr } from "../../../lang/i18n";
 import { KelScaffold } from "../../components/kel_scaffold";
@@ -26,7 +26,7 @@ function frameTitle(address: URL): string {
 const WebViewPage = observer(function WebViewPage() {
   useState(() => console.debug(`startWeb-url=${String(appNavigator.argument ?? null)}`));
   const controller = useController(WebPageController);
-  const dark = useController(ThemeController).isDark;
+  const dark = useBrightness() === "dark";
   const address = controller.address;
   const attempt = controller.attempt;
   return (

@@ -1,7 +1,7 @@
-import { tr } from "../lang/i18n";
-import { wechatBridge, type WechatAnswer } from "../platform/wechat_bridge";
-import { Overlay } from "../services/overlay";
-import { singleFlight } from "./single_flight";
+import { tr } from "../../../lang/i18n";
+import { wechatBridge, type WechatAnswer } from "../../../platform/wechat_bridge";
+import { Overlay } from "../../../services/overlay";
+import { singleFlight } from "../../../util/single_flight";
 
 /** States of the authorisation requests still waiting for their answer. */
 const pendingStates = new Set<string>();

@@ -1,7 +1,9 @@
 import { settings } from "../config/settings";
-import { wechatBridge } from "../platform/wechat_bridge";
+import { wechatBridge } from "./wechat_bridge";
 
 /** Registers the app with WeChat, on Android only; the result is not looked at. */
 export async function initWechat(): Promise<void> {
-  await wechatBridge.register({ appId: settings.wechatAppId, doOnAndroid: true, doOnIOS: false }).catch(() => false);
+  await wechatBridge
+    .register({ appId: settings.wechatAppId, doOnAndroid: true, doOnIOS: false })
+    .catch(() => false);
 }

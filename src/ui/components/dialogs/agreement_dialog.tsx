@@ -2,10 +2,10 @@ import Button from "@mui/material/Button";
 import DialogContent from "@mui/material/DialogContent";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
-import { AppDialog, useCloseDialog } from "../../components/dialogs/app_dialog";
+import { AppDialog, useCloseDialog } from "./app_dialog";
 import { LtrIsland } from "../../theme/ltr_island";
 import { agreementUrls } from "../../../config/settings";
-import { WebViewPage } from "../web/web_pages";
+import { WebViewPage } from "../../../routes/app_pages";
 import { exitApp } from "../../../platform/app_exit";
 
 interface Props {

@@ -1,0 +1,38 @@
+import { createContext, useContext, useEffect, type ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { direction } from "../../lang/i18n";
+import { cssVariables } from "./palette";
+import type { Brightness } from "./theme_data";
+
+const BrightnessContext = createContext<Brightness>("light");
+
+/** The brightness of the theme in effect, for a view below the app's frame. */
+export function useBrightness(): Brightness {
+  return useContext(BrightnessContext);
+}
+
+/**
+ * The app's root element: the palette of `brightness` and the language's direction, on it and on the
+ * document. Whoever owns the theme hands its brightness down here; the views below read it with
+ * `useBrightness`.
+ */
+export const AppFrame = observer(function AppFrame({
+  brightness,
+  children,
+}: {
+  brightness: Brightness;
+  children: ReactNode;
+}) {
+  const dir = direction();
+  useEffect(() => {
+    document.documentElement.dir = dir;
+    document.documentElement.lang = dir === "rtl" ? "ug" : "zh";
+  }, [dir]);
+  return (
+    <BrightnessContext.Provider value={brightness}>
+      <div className="app-root" dir={dir} style={cssVariables(brightness)}>
+        {children}
+      </div>
+    </BrightnessContext.Provider>
+  );
+});

@@ -1,23 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { closeJourney, openJourney, phoneContext, returningUser, type Service } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { journey, openApp } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+const { service } = journey();
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-/** A signed-out returning user on the about page, reached from the me tab. */
-async function aboutPage(theme = "1"): Promise<Page> {
-  const context = await phoneContext(browser, { preferences: returningUser("ch", { app_theme: theme }) });
-  const page = await context.newPage();
-  await page.goto(service.origin);
+/**
+ * A signed-out returning user on the about page, reached from the me tab; on a light phone, so that an
+ * agreement's night colours can only come from the app's own choice.
+ */
+async function aboutPage(theme: "light" | "dark" = "light"): Promise<Page> {
+  const page = await openApp({ theme, colorScheme: "light" });
   await page.getByRole("button", { name: "我的" }).click();
   await page.getByRole("dialog").waitFor();
   await page.mouse.click(20, 20);
@@ -65,7 +59,7 @@ describe("about", () => {
   });
 
   it("shows the agreement in night colours in night mode", async () => {
-    const page = await aboutPage("2");
+    const page = await aboutPage("dark");
     await route(page, "/aboutUs").getByRole("button", { name: "隐私协议" }).click();
     const body = page.frameLocator('[data-route="/web"] iframe').locator("body");
     await body.getByRole("heading", { name: "隐私政策" }).waitFor();
@@ -102,11 +96,12 @@ describe("the web page refuses what it must not load", () => {
     { button: "Relative", logged: "startWeb-url=/agreement" },
     { button: "None", logged: "startWeb-url=null" },
   ])("$button: logs the address, loads nothing and shows the error panel", async ({ button, logged }) => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
     const requests: string[] = [];
-    page.on("request", (request) => requests.push(request.url()));
-    await page.goto(`${service.origin}/gallery.html?view=web&lang=ch&theme=light`);
+    const page = await openApp({
+      firstRun: true,
+      path: "/gallery.html?view=web&lang=ch&theme=light",
+      beforeLoad: (page) => page.on("request", (request) => requests.push(request.url())),
+    });
     const log = page.waitForEvent("console", (message) => message.text().startsWith("startWeb-url="));
     await page.getByRole("button", { name: button, exact: true }).click();
     expect((await log).text()).toBe(logged);
@@ -115,15 +110,13 @@ describe("the web page refuses what it must not load", () => {
     expect(await web.locator("iframe").count()).toBe(0);
     expect(await page.evaluate(() => document.body.dataset.pwned)).toBeUndefined();
     expect(requests.filter((url) => url.includes("example.com") || url.endsWith("/agreement"))).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 });
 
 describe("every caller opens the in-app web page", () => {
   it("the first-run consent's links, and back returns to the unanswered consent", async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(service.origin);
+    const page = await openApp({ firstRun: true });
     const consent = page.getByRole("dialog");
     await consent.getByRole("button", { name: "《隐私政策》" }).click();
     await page
@@ -135,13 +128,11 @@ describe("every caller opens the in-app web page", () => {
     await expect.poll(() => route(page, "/web").count()).toBe(0);
     await consent.getByRole("button", { name: "同意   /   كىرىش" }).click();
     await page.getByRole("button", { name: "国语" }).waitFor();
-    await context.close();
+    await page.context().close();
   });
 
   it("the sign-in dialog's agreement links, and back returns to the dialog", async () => {
-    const context = await phoneContext(browser, { preferences: returningUser("ch") });
-    const page = await context.newPage();
-    await page.goto(service.origin);
+    const page = await openApp();
     await page.getByRole("button", { name: "我的" }).click();
     const dialog = page.getByRole("dialog", { name: "请登录app" });
     await dialog.getByRole("button", { name: "《用户注册协议》" }).click();
@@ -153,6 +144,6 @@ describe("every caller opens the in-app web page", () => {
     await page.goBack();
     await expect.poll(() => route(page, "/web").count()).toBe(0);
     await dialog.getByRole("button", { name: "手机号登录" }).waitFor();
-    await context.close();
+    await page.context().close();
   });
 });

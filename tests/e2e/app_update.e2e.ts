@@ -1,33 +1,21 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import {
-  closeJourney,
-  launchBrowser,
-  phoneContext,
-  returningUser,
-  type Service,
-  signInToken,
-  snapshot,
-  startService,
-} from "./harness";
-import { withScreenChecks } from "./a11y";
+import type { Page } from "playwright-core";
+import { journey, openApp, type Service, signInToken, snapshot, startService } from "./harness";
+
+/** The defaults: "version_code" is the app's own. */
+const { service: current } = journey();
 
 const PACKAGE = "/download/bilzor-dev.apk";
-let browser: Browser;
 /** The app is 1.0.0: 1.0.1 is out, optional or mandatory; a slow package for watching its progress. */
 let optional: Service;
 let mandatory: Service;
 let noPackage: Service;
 let insecure: Service;
-/** The defaults: "version_code" is the app's own. */
-let current: Service;
 
 beforeAll(async () => {
-  let plain: Browser;
-  [plain, optional, mandatory, noPackage, insecure, current] = await Promise.all([
-    launchBrowser(),
+  [optional, mandatory, noPackage, insecure] = await Promise.all([
     startService({ params: { version_code: "1.0.1", download_url: PACKAGE } }),
     startService({
       params: { version_code: "1.0.1", force_code: "1.0.1", download_url: PACKAGE },
@@ -35,16 +23,10 @@ beforeAll(async () => {
     }),
     startService({ params: { version_code: "1.0.1" } }),
     startService({ params: { version_code: "1.0.1", download_url: "http://example.com/bilzor.apk" } }),
-    startService(),
   ]);
-  // every screen the journeys show is checked with axe-core, as under openJourney
-  browser = withScreenChecks(plain);
 });
 
-afterAll(async () => {
-  await Promise.all([optional, mandatory, noPackage, current].map((service) => service?.close()));
-  await closeJourney(insecure, browser);
-});
+afterAll(() => Promise.all([optional, mandatory, noPackage, insecure].map((service) => service?.close())));
 
 const texts = {
   ch: { title: "发现新版本", cancel: "取消", upgrade: "升级", notes: "修复了若干问题" },
@@ -53,12 +35,7 @@ const texts = {
 
 /** The main page of a returning user, with the update dialog over it. */
 async function offered(service: Service, locale: "ch" | "uy" = "ch", theme: "light" | "dark" = "light") {
-  const context = await phoneContext(browser, {
-    preferences: returningUser(locale, { app_theme: theme === "dark" ? "2" : "1" }),
-    colorScheme: theme,
-  });
-  const page = await context.newPage();
-  await page.goto(service.origin);
+  const page = await openApp({ service, locale, theme });
   const dialog = page.getByRole("dialog", { name: texts[locale].title });
   await dialog.waitFor();
   await dialog.getByText(texts[locale].notes).waitFor();
@@ -71,7 +48,7 @@ async function offered(service: Service, locale: "ch" | "uy" = "ch", theme: "lig
       ),
     )
     .toBe("1");
-  return { page, dialog, close: () => context.close() };
+  return { page, dialog, close: () => page.context().close() };
 }
 
 const dialogs = (page: Page) => page.getByRole("dialog").count();
@@ -201,15 +178,18 @@ describe("the about page's update row", () => {
   /** A signed-in returning user's main page, once the start's own check is done. */
   async function aboutPage(service: Service, locale: "ch" | "uy" = "ch") {
     const token = await signInToken(service, "demo", "demo123");
-    const context = await phoneContext(browser, { preferences: returningUser(locale, { token }) });
-    const page = await context.newPage();
     let checks = 0;
-    page.on("request", (request) => {
-      if (new URL(request.url()).pathname === "/api/v1/params") checks++;
+    const page = await openApp({
+      service,
+      locale,
+      token,
+      beforeLoad: (page) =>
+        page.on("request", (request) => {
+          if (new URL(request.url()).pathname === "/api/v1/params") checks++;
+        }),
     });
-    await page.goto(service.origin);
     await expect.poll(() => checks).toBe(1);
-    return { page, checks: () => checks, close: () => context.close() };
+    return { page, checks: () => checks, close: () => page.context().close() };
   }
 
   it.each([

@@ -1,34 +1,14 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import {
-  closeJourney,
-  openJourney,
-  phoneContext,
-  returningUser,
-  type Service,
-  startService,
-} from "./harness";
+import { describe, expect, it } from "vitest";
+import { journey, openApp, startService } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+journey();
 
 describe("the service worker", () => {
   it("keeps the app's own files, the pictures it showed and the feed's first answers, once it runs", async () => {
-    const context = await phoneContext(browser, {
-      preferences: returningUser("ch"),
-      serviceWorkers: "allow",
-    });
-    const page = await context.newPage();
-    await page.goto(service.origin);
+    const page = await openApp({ serviceWorkers: "allow" });
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     await page.reload();
     await page.locator('[data-route="/main"] [data-article-id]').first().waitFor();
@@ -61,7 +41,7 @@ describe("the service worker", () => {
     await expect.poll(async () => (await kept())["images-v1"].length).toBeGreaterThan(0);
     expect(images.filter((name) => !name.startsWith("/media/"))).toEqual([]);
     expect(feed.sort()).toEqual(["/api/v1/article", "/api/v1/home"]);
-    await context.close();
+    await page.context().close();
   });
 
   it("takes a new build on, keeping the one before for pages that still run it", async () => {
@@ -84,12 +64,7 @@ describe("the service worker", () => {
     const port = Number(new URL(own.origin).port);
     const dirs: string[] = [];
     try {
-      const context = await phoneContext(browser, {
-        preferences: returningUser("ch"),
-        serviceWorkers: "allow",
-      });
-      const page = await context.newPage();
-      await page.goto(own.origin);
+      const page = await openApp({ service: own, serviceWorkers: "allow" });
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       const builds = () =>
         page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith("app-")));
@@ -107,7 +82,7 @@ describe("the service worker", () => {
       // the newest build serves the next start
       await page.reload();
       await page.locator('[data-route="/main"]').waitFor({ state: "visible" });
-      await context.close();
+      await page.context().close();
     } finally {
       await own.close();
       for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
@@ -115,11 +90,9 @@ describe("the service worker", () => {
   });
 
   it("makes the web build installable: a manifest with the app's name, icons and colours", async () => {
-    const context = await phoneContext(browser, { serviceWorkers: "allow" });
-    const page = await context.newPage();
-    await page.goto(service.origin);
+    const page = await openApp({ firstRun: true, serviceWorkers: "allow" });
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     const manifest = (await cdp.send("Page.getAppManifest")) as { errors: unknown[]; data: string };
     expect(manifest.errors).toEqual([]);
     expect(JSON.parse(manifest.data)).toMatchObject({
@@ -134,6 +107,6 @@ describe("the service worker", () => {
     expect(installabilityErrors.map((error) => error.errorId).filter((id) => id !== "in-incognito")).toEqual(
       [],
     );
-    await context.close();
+    await page.context().close();
   });
 });

@@ -1,34 +1,26 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { closeJourney, openJourney, phoneContext, returningUser, type Service, snapshot } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { journey, openApp, snapshot } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+journey();
 
 type Locale = "uy" | "ch";
 type Theme = "light" | "dark";
 
+/** The home feed, with the article and video requests it sends. */
 async function openHome(locale: Locale = "ch", theme: Theme = "light") {
-  const context = await phoneContext(browser, {
-    preferences: returningUser(locale, { app_theme: theme === "dark" ? "2" : "1" }),
-    colorScheme: theme,
-  });
-  const page = await context.newPage();
   const requests: string[] = [];
-  page.on("request", (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith("/api/v1/article/") || url.pathname.startsWith("/api/v1/video/"))
-      requests.push(url.pathname.slice(4));
+  const page = await openApp({
+    locale,
+    theme,
+    beforeLoad: (page) =>
+      page.on("request", (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.startsWith("/api/v1/article/") || url.pathname.startsWith("/api/v1/video/"))
+          requests.push(url.pathname.slice(4));
+      }),
   });
-  await page.goto(service.origin);
-  await page.locator('[data-route="/main"]').waitFor({ state: "visible" });
-  return { context, page, requests };
+  return { context: page.context(), page, requests };
 }
 
 const detail = (page: Page) => page.locator('[data-route="/article/detail"]');

@@ -1,24 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { EMBED_ORIGIN } from "../../server/content/articles";
 import { HOSTILE_BODIES, HOSTILE_ID_BASE } from "../../server/content/hostile";
-import {
-  closeJourney,
-  openJourney,
-  phoneContext,
-  returningUser,
-  type Service,
-  takePolicyViolations,
-} from "./harness";
+import { journey, openApp, takePolicyViolations } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+const { service } = journey();
 
 /**
  * Before the app's code: what a body that got through would call is replaced by spies, which note the
@@ -73,20 +59,20 @@ async function serveHostileBodies(page: Page): Promise<void> {
 
 describe("hostile article bodies", () => {
   it("run nothing, load nothing from elsewhere and leave the page working, body after body", async () => {
-    const context = await phoneContext(browser, { preferences: returningUser("ch") });
-    await context.addInitScript(installSpies);
-    const page = await context.newPage();
     const elsewhere: string[] = [];
-    page.on("request", (request) => {
-      const url = request.url();
-      const origin = url.startsWith("data:") ? "data:" : new URL(url).origin;
-      // frames at the embed address may stand, sandboxed; their load fails at once
-      if (origin !== service.origin && origin !== EMBED_ORIGIN && !url.startsWith("data:image/"))
-        elsewhere.push(url.slice(0, 120));
+    const page = await openApp({
+      beforeLoad: async (page) => {
+        await page.addInitScript(installSpies);
+        page.on("request", (request) => {
+          const url = request.url();
+          const origin = url.startsWith("data:") ? "data:" : new URL(url).origin;
+          // frames at the embed address may stand, sandboxed; their load fails at once
+          if (origin !== service.origin && origin !== EMBED_ORIGIN && !url.startsWith("data:image/"))
+            elsewhere.push(url.slice(0, 120));
+        });
+        await serveHostileBodies(page);
+      },
     });
-    await serveHostileBodies(page);
-    await page.goto(service.origin);
-    await page.locator('[data-route="/main"]').waitFor({ state: "visible" });
     expect(await spiedCalls(page)).toEqual([]);
 
     await page
@@ -127,15 +113,11 @@ describe("hostile article bodies", () => {
     await page.getByRole("heading", { name: "最新文章" }).waitFor();
     expect(await spiedCalls(page)).toEqual([]);
     expect(elsewhere).toEqual([]);
-    await context.close();
+    await page.context().close();
   }, 300_000);
 
   it("are watched by an oracle that sees a script that runs and a policy that refuses", async () => {
-    const context = await phoneContext(browser, { preferences: returningUser("ch") });
-    await context.addInitScript(installSpies);
-    const page = await context.newPage();
-    await page.goto(service.origin);
-    await page.locator('[data-route="/main"]').waitFor({ state: "visible" });
+    const page = await openApp({ beforeLoad: (page) => page.addInitScript(installSpies) });
     expect(takePolicyViolations()).toEqual([]);
     // what a script that got in would try, and what the policy reports instead: a handler or markup
     // given as text is refused by Trusted Types before it is set, a handler already there by script-src
@@ -167,6 +149,6 @@ describe("hostile article bodies", () => {
       [],
     );
     expect(await spiedCalls(page)).toEqual(["alert"]);
-    await context.close();
+    await page.context().close();
   });
 });

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { closeJourney, openJourney, phoneContext, returningUser, type Service, snapshot } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { journey, openApp, snapshot } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+journey();
 
 /** Media sized to choke the page: endless heights, endless widths, pictures that fail. */
 const BODY =
@@ -26,19 +19,16 @@ const BODY =
 const detail = (page: Page) => page.locator('[data-route="/article/detail"]');
 
 async function openBody(theme: "light" | "dark"): Promise<Page> {
-  const context = await phoneContext(browser, {
-    preferences: returningUser("ch", { app_theme: theme === "dark" ? "2" : "1" }),
-    colorScheme: theme,
+  const page = await openApp({
+    theme,
+    beforeLoad: (page) =>
+      page.route(/\/api\/v1\/article\/1$/, async (route) => {
+        const response = await route.fetch();
+        const answer = (await response.json()) as { data: Record<string, unknown> };
+        answer.data.editor_value = BODY;
+        await route.fulfill({ response, json: answer });
+      }),
   });
-  const page = await context.newPage();
-  await page.route(/\/api\/v1\/article\/1$/, async (route) => {
-    const response = await route.fetch();
-    const answer = (await response.json()) as { data: Record<string, unknown> };
-    answer.data.editor_value = BODY;
-    await route.fulfill({ response, json: answer });
-  });
-  await page.goto(service.origin);
-  await page.locator('[data-route="/main"]').waitFor({ state: "visible" });
   await page
     .getByRole("heading", { name: "最新文章" })
     .evaluate((heading) => heading.scrollIntoView({ block: "start" }));

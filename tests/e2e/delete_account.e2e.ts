@@ -1,49 +1,26 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import {
-  closeJourney,
-  openJourney,
-  phoneContext,
-  returningUser,
+  journey,
+  newAccount,
+  openApp,
   type Service,
   signInToken,
   startService,
   storedPreferences,
 } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+// every case deletes an account of its own (newAccount): a deletion leaves the seeded ones alone
+const { service } = journey();
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-let accounts = 0;
-
-/** A new account of its own on `on`, signed in: a deletion leaves the seeded ones alone. */
-async function newAccount(on: Service): Promise<{ username: string; token: string }> {
-  const username = `leaver${++accounts}`;
-  await fetch(`${on.origin}/api/v1/account`, {
-    method: "POST",
-    headers: { "content-type": "application/json", lan: "ch" },
-    body: JSON.stringify({ username, password: "demo123" }),
-  });
-  return { username, token: await signInToken(on, username, "demo123") };
-}
 
 /**
  * The settings page of a signed-in user, opened from the me tab, with the browser's clock under the
  * test's hand from the moment before the deletion page opens.
  */
 async function settingsPage(on: Service, token: string, locale: "ch" | "uy" = "ch"): Promise<Page> {
-  const context = await phoneContext(browser, { preferences: returningUser(locale, { token }) });
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.goto(on.origin);
+  const page = await openApp({ service: on, locale, token, beforeLoad: (page) => page.clock.install() });
   await page.getByRole("button", { name: locale === "ch" ? "我的" : "مېنىڭ" }).click();
   await route(page, "/main").locator("button:has([data-hero='userHeadImg'])").click();
   await route(page, "/settings").waitFor();

@@ -1,24 +1,8 @@
-import { afterAll, beforeAll, describe, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { describe, it } from "vitest";
 import { expectAccessible } from "./a11y";
-import {
-  closeJourney,
-  openJourney,
-  phoneContext,
-  returningUser,
-  type Service,
-  signInToken,
-  snapshot,
-} from "./harness";
+import { journey, openApp, signInToken, snapshot } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+const { service } = journey();
 
 const screens = (["ch", "uy"] as const).flatMap((lang) =>
   (["light", "dark"] as const).map((theme) => ({ lang, theme })),
@@ -27,12 +11,8 @@ const screens = (["ch", "uy"] as const).flatMap((lang) =>
 describe("the followed authors", () => {
   it.each(screens)("in $lang, $theme: the list, and an author's page from it", async ({ lang, theme }) => {
     const token = await signInToken(service, "demo", "demo123");
-    const context = await phoneContext(browser, {
-      preferences: returningUser(lang, { token }),
-      colorScheme: theme,
-    });
-    const page = await context.newPage();
-    await page.goto(service.origin);
+    // no night mode of its own: the app follows the phone
+    const page = await openApp({ locale: lang, token, colorScheme: theme });
     await page.getByRole("button", { name: lang === "ch" ? "我的" : "مېنىڭ" }).click();
     await page
       .locator('[data-route="/main"]')
@@ -46,6 +26,6 @@ describe("the followed authors", () => {
     await first.click();
     await page.locator('[data-route="/article/author"]').waitFor();
     await expectAccessible(page);
-    await context.close();
+    await page.context().close();
   });
 });

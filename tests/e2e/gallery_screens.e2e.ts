@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { closeJourney, openJourney, phoneContext, type Service, snapshot } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { journey, openApp, snapshot } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+journey();
 
 const texts = {
   uy: {
@@ -26,12 +19,12 @@ const screens = (["uy", "ch"] as const).flatMap((lang) =>
   (["light", "dark"] as const).map((theme) => ({ lang, theme, text: texts[lang] })),
 );
 
-async function open(view: string, lang: string, theme: "light" | "dark"): Promise<Page> {
-  const context = await phoneContext(browser, { colorScheme: theme });
-  const page = await context.newPage();
-  await page.goto(`${service.origin}/gallery.html?view=${view}&lang=${lang}&theme=${theme}`);
-  return page;
-}
+const open = (view: string, lang: string, theme: "light" | "dark"): Promise<Page> =>
+  openApp({
+    firstRun: true,
+    path: `/gallery.html?view=${view}&lang=${lang}&theme=${theme}`,
+    colorScheme: theme,
+  });
 
 describe("the component gallery", () => {
   it.each(screens)("shows every status panel in $lang, $theme", async ({ lang, theme, text }) => {

@@ -1,5 +1,6 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { buildServer, type ServerOptions } from "../../server/app";
 import { launchBrowser } from "../../scripts/chromium";
@@ -36,13 +37,39 @@ export async function startService(options: ServerOptions = {}, port = 0): Promi
   return { origin: address, close };
 }
 
+/** The file's service and browser, once `journey()`'s `beforeAll` has started them. */
+let started: { service: Service; browser: Browser } | undefined;
+
+function current(): { service: Service; browser: Browser } {
+  if (!started) throw new Error("no journey: call journey() at the top of the file, and use it in its cases");
+  return started;
+}
+
+/** The journey's service as it is when asked: the file's cases run after `beforeAll` has started it. */
+const journeyService: Service = {
+  get origin() {
+    return current().service.origin;
+  },
+  close: () => current().service.close(),
+};
+
 /**
- * A journey file's service and browser, started together before its cases. Every context of the browser
- * checks the screens it shows with axe-core and fails its `close()` on a serious finding (`a11y.ts`).
+ * A journey file's service and browser, started before its cases and closed after them. Every context of
+ * the browser checks the screens it shows with axe-core and fails its `close()` on a serious finding
+ * (`a11y.ts`); the file fails when any of its pages broke the document's Content-Security-Policy.
  */
-export async function openJourney(): Promise<{ service: Service; browser: Browser }> {
-  const [service, browser] = await Promise.all([startService(), launchBrowser()]);
-  return { service, browser: withScreenChecks(browser) };
+export function journey(): { service: Service } {
+  beforeAll(async () => {
+    const [service, browser] = await Promise.all([startService(), launchBrowser()]);
+    started = { service, browser: withScreenChecks(browser) };
+  });
+  afterAll(async () => {
+    await started?.browser.close();
+    await started?.service.close();
+    if (policyViolations.length)
+      throw new Error(`Content-Security-Policy violations:\n${policyViolations.join("\n")}`);
+  });
+  return { service: journeyService };
 }
 
 /** Every Content-Security-Policy violation a page of this journey file reported, with its page. */
@@ -51,20 +78,6 @@ const policyViolations: string[] = [];
 /** The violations reported so far, forgotten once read: for a journey that breaks the policy on purpose. */
 export function takePolicyViolations(): string[] {
   return policyViolations.splice(0);
-}
-
-/**
- * Closes what `openJourney` started, as far as it got; fails the file when any of its pages broke the
- * document's Content-Security-Policy.
- */
-export async function closeJourney(
-  service: Service | undefined,
-  browser: Browser | undefined,
-): Promise<void> {
-  await browser?.close();
-  await service?.close();
-  if (policyViolations.length)
-    throw new Error(`Content-Security-Policy violations:\n${policyViolations.join("\n")}`);
 }
 
 export interface PhoneOptions {
@@ -78,9 +91,12 @@ export interface PhoneOptions {
   serviceWorkers?: "allow" | "block";
 }
 
-/** A phone-sized, touch-enabled context whose store holds `preferences` before the first load. */
-export async function phoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({
+/**
+ * A phone-sized, touch-enabled context of the journey's browser whose store holds `preferences` before
+ * the first load; `openApp` opens the app in one.
+ */
+export async function phoneContext(options: PhoneOptions = {}): Promise<BrowserContext> {
+  const context = await current().browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -113,6 +129,59 @@ export async function phoneContext(browser: Browser, options: PhoneOptions = {})
   return context;
 }
 
+/** How `openApp` finds the app; `locale`, `theme` and `token` are a returning user's. */
+export interface AppOptions {
+  /** The returning user's language: Chinese unless told. */
+  locale?: "uy" | "ch";
+  /**
+   * Night mode off or on, as the user chose it (stored), on a phone of that colour scheme. Unless told,
+   * no choice is stored: the app follows the phone.
+   */
+  theme?: "light" | "dark";
+  /** The phone's colour scheme where it is not `theme`'s: for journeys about following it. */
+  colorScheme?: "light" | "dark";
+  /** The stored token of a signed-in user (or of one the service no longer knows). */
+  token?: string;
+  /** Further stored values, by key, over the returning user's. */
+  preferences?: Record<string, string>;
+  /**
+   * A user before the first run: nothing stored but `preferences`, and no main page to wait for. Also
+   * for a test page, which reads its language and theme from its address.
+   */
+  firstRun?: boolean;
+  serviceWorkers?: "allow" | "block";
+  /** Where the page opens: "/" unless told. Another page has no main page to wait for. */
+  path?: string;
+  /** Another service than the journey's. */
+  service?: Pick<Service, "origin">;
+  /** Called with the new page before it loads: routes, listeners, init scripts, a clock. */
+  beforeLoad?: (page: Page) => unknown;
+}
+
+/**
+ * The app in a new phone context, opened on the service as a returning user, once its main page shows
+ * (the main page is built hidden during the splash wait: a reader meets it once it shows).
+ */
+export async function openApp(options: AppOptions = {}): Promise<Page> {
+  const { locale = "ch", theme, token, firstRun = false, path = "/" } = options;
+  const choice: Record<string, string> = {};
+  if (theme) choice[stored.appTheme.key] = stored.appTheme.write(theme === "dark" ? 2 : 1);
+  if (token) choice[stored.token.key] = stored.token.write(token);
+  const preferences = firstRun
+    ? options.preferences
+    : { ...returningUser(locale), ...choice, ...options.preferences };
+  const context = await phoneContext({
+    preferences,
+    colorScheme: options.colorScheme ?? theme,
+    serviceWorkers: options.serviceWorkers,
+  });
+  const page = await context.newPage();
+  await options.beforeLoad?.(page);
+  await page.goto(new URL(path, (options.service ?? journeyService).origin).href);
+  if (!firstRun && path === "/") await page.locator('[data-route="/main"]').waitFor({ state: "visible" });
+  return page;
+}
+
 /** The app's stored preferences, by key. */
 export async function storedPreferences(page: Page): Promise<Record<string, string>> {
   return page.evaluate((prefix) => {
@@ -126,11 +195,11 @@ export async function storedPreferences(page: Page): Promise<Record<string, stri
 }
 
 /** Preferences of a user who has been through the first run in `locale`. */
-export function returningUser(
-  locale: "uy" | "ch",
-  extra: Record<string, string> = {},
-): Record<string, string> {
-  return { [stored.isShowReminder.key]: "true", [stored.appLocale.key]: locale, ...extra };
+export function returningUser(locale: "uy" | "ch"): Record<string, string> {
+  return {
+    [stored.isShowReminder.key]: stored.isShowReminder.write(true),
+    [stored.appLocale.key]: stored.appLocale.write(locale),
+  };
 }
 
 /** A screenshot into `test-results/` for looking at, named after the case. */
@@ -153,7 +222,11 @@ export async function touchDrag(page: Page, x: number, y: number, distance: numb
 }
 
 /** A token of the development service for a seeded or registered account. */
-export async function signInToken(service: Service, username: string, password: string): Promise<string> {
+export async function signInToken(
+  service: Pick<Service, "origin">,
+  username: string,
+  password: string,
+): Promise<string> {
   const response = await fetch(`${service.origin}/api/v1/account/login`, {
     method: "POST",
     headers: { "content-type": "application/json", lan: "ch" },
@@ -162,4 +235,21 @@ export async function signInToken(service: Service, username: string, password: 
   const body = (await response.json()) as { data?: { token?: string } };
   if (!body.data?.token) throw new Error(`no token for ${username}`);
   return body.data.token;
+}
+
+let accounts = 0;
+
+/** A new account on `service` (the journey's unless told), signed in, with nothing in its lists. */
+export async function newAccount(
+  service: Pick<Service, "origin"> = journeyService,
+): Promise<{ username: string; token: string }> {
+  const username = `fresh${++accounts}`;
+  const response = await fetch(`${service.origin}/api/v1/account`, {
+    method: "POST",
+    headers: { "content-type": "application/json", lan: "ch" },
+    body: JSON.stringify({ username, password: "demo123" }),
+  });
+  const body = (await response.json()) as { code?: number; message?: string };
+  if (body.code !== 200) throw new Error(`no account ${username}: ${body.message}`);
+  return { username, token: await signInToken(service, username, "demo123") };
 }

@@ -1,39 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import {
-  closeJourney,
-  openJourney,
-  phoneContext,
-  returningUser,
-  type Service,
-  signInToken,
-  snapshot,
-  startService,
-  touchDrag,
-} from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { journey, openApp, signInToken, snapshot, startService, touchDrag } from "./harness";
 import { expectAccessible } from "./a11y";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
-
-async function openHome(
-  origin: string,
-  preferences = returningUser("ch"),
-  colorScheme: "light" | "dark" = "light",
-) {
-  const context = await phoneContext(browser, { preferences, colorScheme });
-  const page = await context.newPage();
-  await page.goto(origin);
-  // the main page is built hidden during the splash wait; a reader meets it once it shows
-  await page.locator('[data-route="/main"]').waitFor({ state: "visible" });
-  return { context, page };
-}
+const { service } = journey();
 
 const feed = (page: Page) => page.locator('[data-route="/main"] .kel-refresher-scroller');
 const articleRows = (page: Page) => page.locator('[data-route="/main"] [data-article-id]');
@@ -62,7 +32,7 @@ describe("home feed", () => {
     { lang: "ch" as const, first: "left" },
     { lang: "uy" as const, first: "right" },
   ])("lays the video grid out in two columns from the $first in $lang", async ({ lang, first }) => {
-    const { context, page } = await openHome(service.origin, returningUser(lang));
+    const page = await openApp({ locale: lang });
     const tiles = await page
       .locator('[data-route="/main"] .club-video-grid')
       .first()
@@ -80,11 +50,11 @@ describe("home feed", () => {
     expect(three.top).toBe(one.top + 120);
     expect(first === "left" ? one.left < two.left : one.left > two.left).toBe(true);
     expect(three.left).toBe(one.left);
-    await context.close();
+    await page.context().close();
   });
 
   it("shows the banners, both video grids and the newest articles, and pages to the end", async () => {
-    const { context, page } = await openHome(service.origin);
+    const page = await openApp();
     await page.getByRole("heading", { name: "热门比赛" }).waitFor();
     await page.getByRole("heading", { name: "精彩集锦" }).waitFor();
     await page.getByRole("heading", { name: "最新文章" }).waitFor();
@@ -137,11 +107,11 @@ describe("home feed", () => {
     await showArticles(page);
     await expect.poll(() => page.locator('.article-list [data-index="0"]').isVisible()).toBe(true);
     await expect.poll(async () => (await gaps()).filter((gap) => gap !== 0)).toEqual([]);
-    await context.close();
+    await page.context().close();
   });
 
   it("reloads on a pull from the top, with the header's completion text", async () => {
-    const { context, page } = await openHome(service.origin);
+    const page = await openApp();
     await expect.poll(() => articlesLoaded(page)).toBe(10);
     await scrollFeedToEnd(page);
     await expect.poll(() => articlesLoaded(page)).toBe(20);
@@ -151,11 +121,11 @@ describe("home feed", () => {
     await reloaded;
     await page.getByText("已更新").waitFor();
     await expect.poll(() => articlesLoaded(page)).toBe(10);
-    await context.close();
+    await page.context().close();
   });
 
   it("opens a banner and a video card on the article page", async () => {
-    const { context, page } = await openHome(service.origin);
+    const page = await openApp();
     const banner = page.locator('[aria-roledescription="slide"] button').first();
     await banner.click();
     await page.locator('[data-route="/article/detail"]').waitFor();
@@ -167,11 +137,11 @@ describe("home feed", () => {
     const title = (await video.locator(".club-video-team").allTextContents()).join(" vs ");
     await video.click();
     await page.locator('[data-route="/article/detail"]').getByText(title).waitFor();
-    await context.close();
+    await page.context().close();
   });
 
   it("keeps the reader's place in the feed while an article is open", async () => {
-    const { context, page } = await openHome(service.origin);
+    const page = await openApp();
     await expect.poll(() => articlesLoaded(page)).toBe(10);
     await scrollFeedToEnd(page);
     await expect.poll(() => articlesLoaded(page)).toBe(20);
@@ -188,11 +158,11 @@ describe("home feed", () => {
     await page.goBack();
     await page.locator('[data-route="/article/detail"]').waitFor({ state: "detached" });
     expect(await place()).toBe(before);
-    await context.close();
+    await page.context().close();
   });
 
   it("moves the banners on every 3 s while they are on the screen, and holds them while scrolled away or covered", async () => {
-    const { context, page } = await openHome(service.origin);
+    const page = await openApp();
     const track = page.locator(".home-swiper-track");
     // the banner at the centre, by the track's offset in slide widths
     const position = () =>
@@ -220,11 +190,11 @@ describe("home feed", () => {
     await page.goBack();
     await page.locator('[data-route="/article/detail"]').waitFor({ state: "detached" });
     await expect.poll(position, { timeout: 6000 }).not.toBe(covered);
-    await context.close();
+    await page.context().close();
   });
 
   it("reads right to left in Uyghur, dark", async () => {
-    const { context, page } = await openHome(service.origin, returningUser("uy", { app_theme: "2" }), "dark");
+    const page = await openApp({ locale: "uy", theme: "dark" });
     await page.getByRole("heading", { name: "ئەڭ يېڭى خەۋەرلەر" }).waitFor();
     await showArticles(page);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
@@ -238,14 +208,14 @@ describe("home feed", () => {
     await page.locator('[data-route="/main"] .article-card').first().getByRole("button").first().click();
     await page.locator('[data-route="/article/author"]').getByRole("heading", { level: 2 }).waitFor();
     await snapshot(page, "author-uy-dark");
-    await context.close();
+    await page.context().close();
   });
 });
 
 describe("authors and following", () => {
   it("opens the author page from an author picture, and follows and unfollows after the service answers", async () => {
     const token = await signInToken(service, "demo", "demo123");
-    const { context, page } = await openHome(service.origin, returningUser("ch", { token }));
+    const page = await openApp({ token });
     await expect.poll(() => articlesLoaded(page)).toBe(10);
     await showArticles(page);
     const card = page.locator('[data-route="/main"] .article-card').first();
@@ -280,11 +250,11 @@ describe("authors and following", () => {
 
     await page.goBack();
     await author.waitFor({ state: "detached" });
-    await context.close();
+    await page.context().close();
   });
 
   it("leaves follow as it was when the service refuses it for a signed-out user", async () => {
-    const { context, page } = await openHome(service.origin);
+    const page = await openApp();
     await expect.poll(() => articlesLoaded(page)).toBe(10);
     await showArticles(page);
     const card = page.locator('[data-route="/main"] .article-card').first();
@@ -295,7 +265,7 @@ describe("authors and following", () => {
     await page.getByRole("dialog").waitFor();
     expect(await follow.getAttribute("aria-pressed")).toBe("false");
     expect(await page.getByText("成功！").count()).toBe(0);
-    await context.close();
+    await page.context().close();
   });
 });
 
@@ -325,7 +295,7 @@ async function layout(page: Page) {
 
 describe("video tiles", () => {
   it("lay the 38 % black layer over the artwork and its frame, under the teams and the time", async () => {
-    const { context, page } = await openHome(service.origin);
+    const page = await openApp();
     const framed = page.locator(".club-video:has(.club-video-frame)").first();
     await framed.locator(".image-view img").waitFor();
     const stack = await framed.evaluate((tile) => {
@@ -356,13 +326,13 @@ describe("video tiles", () => {
       background: "rgba(0, 0, 0, 0.38)",
       covers: true,
     });
-    await context.close();
+    await page.context().close();
   });
 });
 
 describe("video article cards", () => {
   it("draw the author's picture 46 x 46, square and whole", async () => {
-    const { context, page } = await openHome(service.origin);
+    const page = await openApp();
     const card = page.locator('[data-route="/main"] .article-card').first();
     await card.scrollIntoViewIfNeeded();
     const picture = await card
@@ -380,7 +350,7 @@ describe("video article cards", () => {
         };
       });
     expect(picture).toEqual({ width: 46, height: 46, corners: ["0px", "0px"], fit: "contain" });
-    await context.close();
+    await page.context().close();
   });
 });
 
@@ -388,7 +358,8 @@ describe("home feed, switching the language in place", () => {
   it.each(["light", "dark"] as const)(
     "keeps the banners on the screen and turns the grids, Chinese to Uyghur and back (%s)",
     async (theme) => {
-      const { context, page } = await openHome(service.origin, returningUser("ch"), theme);
+      // no night mode of its own: the app follows the phone
+      const page = await openApp({ colorScheme: theme });
       await page.getByRole("heading", { name: "热门比赛" }).waitFor();
       await expect.poll(() => layout(page)).toEqual({ bannerShown: true, firstTileStartsAt: "left" });
       await expectAccessible(page);
@@ -410,18 +381,17 @@ describe("home feed, switching the language in place", () => {
           timeout: 6000,
         })
         .not.toBe(first?.x);
-      await context.close();
+      await page.context().close();
     },
   );
 });
 
 describe("home feed status", () => {
   it("shows the error panel while the service is unreachable and the feed after a retry", async () => {
-    const context = await phoneContext(browser, { preferences: returningUser("ch") });
-    const page = await context.newPage();
-    // the service's API goes away as a stopped server would: connections are refused
-    await page.route("**/api/**", (route) => route.abort("connectionrefused"));
-    await page.goto(service.origin);
+    const page = await openApp({
+      // the service's API goes away as a stopped server would: connections are refused
+      beforeLoad: (page) => page.route("**/api/**", (route) => route.abort("connectionrefused")),
+    });
     const retry = page.getByRole("button", { name: "重试" });
     await retry.waitFor();
     await page.getByText("发现异常，请重试！").waitFor();
@@ -429,16 +399,16 @@ describe("home feed status", () => {
     await page.unroute("**/api/**");
     await retry.click();
     await page.getByRole("heading", { name: "最新文章" }).waitFor();
-    await context.close();
+    await page.context().close();
   });
 
   it("shows the empty panel for an empty home", async () => {
     const empty = await startService({ homeEmpty: true });
-    const { context, page } = await openHome(empty.origin);
+    const page = await openApp({ service: empty });
     await page.getByText("暂无数据").waitFor();
     await page.getByRole("button", { name: "重新获取" }).waitFor();
     expect(await page.getByRole("heading", { name: "最新文章" }).count()).toBe(0);
-    await context.close();
+    await page.context().close();
     await empty.close();
   });
 });

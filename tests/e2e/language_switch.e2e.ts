@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { closeJourney, openJourney, phoneContext, returningUser, type Service, signInToken } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { journey, openApp, signInToken } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+const { service } = journey();
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const arabicScript = /[\u0600-\u06ff]/;
@@ -44,16 +37,9 @@ const readingPlace = (page: Page) =>
     return { id: row?.dataset.articleId, top: row?.getBoundingClientRect().top ?? Number.NaN };
   });
 
-async function open(preferences: Record<string, string>): Promise<Page> {
-  const context = await phoneContext(browser, { preferences });
-  const page = await context.newPage();
-  await page.goto(service.origin);
-  return page;
-}
-
 describe("the language switched in place", () => {
   it("asks the feed for its head and first page again, in the new language, and keeps the reader's place", async () => {
-    const page = await open(returningUser("ch"));
+    const page = await openApp();
     const main = route(page, "/main");
     const section = main.getByRole("heading", { level: 2 }).first();
     const team = main.locator(".club-video-team").first();
@@ -102,7 +88,7 @@ describe("the language switched in place", () => {
   });
 
   it("asks the open article and the author page below it again, in the new language", async () => {
-    const page = await open(returningUser("uy"));
+    const page = await openApp({ locale: "uy" });
     const row = route(page, "/main").locator(".article-row").first();
     await row.scrollIntoViewIfNeeded();
     await row.click();
@@ -131,7 +117,7 @@ describe("the language switched in place", () => {
 
   it("asks the me tab's lists again: followed authors, favourites, history", async () => {
     const token = await signInToken(service, "demo", "demo123");
-    const page = await open(returningUser("ch", { token }));
+    const page = await openApp({ token });
     await page.getByRole("button", { name: "我的" }).click();
     const me = route(page, "/main");
     await me.getByRole("button", { name: /关注/ }).click();

@@ -1,26 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import {
-  closeJourney,
-  openJourney,
-  phoneContext,
-  returningUser,
-  type Service,
-  signInToken,
-  snapshot,
-} from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { journey, openApp, signInToken, snapshot } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
-
-type Locale = "ch" | "uy";
-type Theme = "light" | "dark";
+const { service } = journey();
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const looks = [
@@ -29,16 +11,6 @@ const looks = [
   { locale: "uy", theme: "light" },
   { locale: "uy", theme: "dark" },
 ] as const;
-
-async function open(locale: Locale, theme: Theme, extra: Record<string, string> = {}): Promise<Page> {
-  const context = await phoneContext(browser, {
-    preferences: returningUser(locale, { app_theme: theme === "dark" ? "2" : "1", ...extra }),
-    colorScheme: theme,
-  });
-  const page = await context.newPage();
-  await page.goto(service.origin);
-  return page;
-}
 
 /** Where the words of `element` lie on the screen, not its box. */
 const wordsOf = (element: Locator) =>
@@ -58,7 +30,7 @@ describe("a name beside a picture", () => {
     async ({ username, locale, name, direction }) => {
       const token = await signInToken(service, username, "demo123");
       for (const theme of ["light", "dark"] as const) {
-        const page = await open(locale, theme, { token });
+        const page = await openApp({ locale, theme, token });
         await page.getByRole("button", { name: locale === "ch" ? "我的" : "مېنىڭ" }).click();
         for (const where of ["/main", "/settings"]) {
           if (where === "/settings") {
@@ -83,16 +55,15 @@ describe("a name beside a picture", () => {
 
 describe("a failure's message and the error panel's retry", () => {
   it.each(looks)("stand clear of each other ($locale, $theme)", async ({ locale, theme }) => {
-    const context = await phoneContext(browser, {
-      preferences: returningUser(locale, { app_theme: theme === "dark" ? "2" : "1" }),
-      colorScheme: theme,
+    const page = await openApp({
+      locale,
+      theme,
+      beforeLoad: (page) =>
+        page.route(
+          (url) => url.pathname === "/api/v1/home",
+          (answer) => answer.abort("connectionrefused"),
+        ),
     });
-    const page = await context.newPage();
-    await page.route(
-      (url) => url.pathname === "/api/v1/home",
-      (answer) => answer.abort("connectionrefused"),
-    );
-    await page.goto(service.origin);
     const retry = route(page, "/main").getByRole("button", {
       name: locale === "ch" ? "重试" : "قايتا سىناش",
     });
@@ -120,7 +91,7 @@ describe("a failure's message and the error panel's retry", () => {
       if (round === 1) await snapshot(page, `failure-message-and-retry-${locale}-${theme}`);
       await message.waitFor({ state: "detached" });
     }
-    await context.close();
+    await page.context().close();
   });
 });
 
@@ -185,7 +156,7 @@ async function teamContrasts(page: Page): Promise<number[]> {
 
 describe("the team names on the video tiles", () => {
   it.each(looks)("are at least 4.5:1 over every tile ($locale, $theme)", async ({ locale, theme }) => {
-    const page = await open(locale, theme);
+    const page = await openApp({ locale, theme });
     await route(page, "/main").locator(".club-video-team").first().waitFor();
     await page.waitForTimeout(500);
     await snapshot(page, `video-tiles-${locale}-${theme}`);

@@ -1,52 +1,35 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import {
-  closeJourney,
-  openJourney,
-  phoneContext,
-  returningUser,
-  type Service,
-  signInToken,
-  storedPreferences,
-} from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { journey, openApp, signInToken, storedPreferences } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+const { service } = journey();
 
 const main = (page: Page) => page.locator('[data-route="/main"]');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-/** A returning user in `locale`, signed in with `token` when there is one, on the me tab. */
+/** A returning Chinese user, signed in with `token` when there is one, on the me tab. */
 async function meTab({
-  locale = "ch",
   token,
-  theme,
   withParams = true,
-}: { locale?: "ch" | "uy"; token?: string; theme?: string; withParams?: boolean } = {}): Promise<Page> {
-  const extra: Record<string, string> = {};
-  if (token) extra.token = token;
-  if (theme) extra.app_theme = theme;
-  const context = await phoneContext(browser, { preferences: returningUser(locale, extra) });
-  const page = await context.newPage();
-  // parameters without numbers leave the build's own
-  if (!withParams)
-    await page.route("**/api/v1/params*", (route) =>
-      route.fulfill({
-        json: { code: 200, message: "", data: {} },
-        headers: { "access-control-allow-origin": "*" },
-      }),
-    );
-  const params = page.waitForResponse("**/api/v1/params*").catch(() => undefined);
-  await page.goto(service.origin);
+}: { token?: string; withParams?: boolean } = {}): Promise<Page> {
+  let params: Promise<unknown> = Promise.resolve();
+  const page = await openApp({
+    token,
+    beforeLoad: async (page) => {
+      // parameters without numbers leave the build's own
+      if (!withParams)
+        await page.route("**/api/v1/params*", (route) =>
+          route.fulfill({
+            json: { code: 200, message: "", data: {} },
+            headers: { "access-control-allow-origin": "*" },
+          }),
+        );
+      params = page.waitForResponse("**/api/v1/params*").catch(() => undefined);
+    },
+  });
   // the remote parameters are asked for as the main page starts; their numbers win once they came
   await params;
-  await page.getByRole("button", { name: locale === "ch" ? "我的" : "مېنىڭ" }).click();
+  await page.getByRole("button", { name: "我的" }).click();
   return page;
 }
 

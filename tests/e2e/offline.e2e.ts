@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import {
-  launchBrowser,
-  phoneContext,
-  returningUser,
+  journey,
+  openApp,
   type Service,
   signInToken,
   snapshot,
@@ -11,15 +10,9 @@ import {
   storedPreferences,
   touchDrag,
 } from "./harness";
-import { withScreenChecks } from "./a11y";
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = withScreenChecks(await launchBrowser());
-});
-
-afterAll(() => browser?.close());
+// each case stops a service of its own (OwnService)
+journey();
 
 const texts = {
   ch: {
@@ -86,37 +79,13 @@ const plainRow = (page: Page) =>
     .first();
 const articlePage = (page: Page) => page.locator('[data-route="/article/detail"]');
 
-/**
- * The app opened on the main page; `worker`: once the service worker runs the page; `refuse`: files
- * the browser cannot fetch from the start, until the journey routes them again.
- */
-async function openApp(
-  origin: string,
-  {
-    lang = "ch" as "ch" | "uy",
-    theme = "light" as "light" | "dark",
-    extra = {},
-    worker = false,
-    refuse = "",
-  } = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser, {
-    preferences: returningUser(lang, { app_theme: theme === "dark" ? "2" : "1", ...extra }),
-    serviceWorkers: worker ? "allow" : "block",
+/** Waits until the service worker runs the page. */
+const controlledByWorker = (page: Page) =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve));
   });
-  if (refuse) await context.route(refuse, (route) => route.abort("connectionrefused"));
-  const page = await context.newPage();
-  await page.goto(origin);
-  await mainPage(page).waitFor({ state: "visible" });
-  if (worker) {
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (navigator.serviceWorker.controller) return;
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve));
-    });
-  }
-  return { context, page };
-}
 
 /** Scrolls the feed to its end with the wheel, as touch scrolling does not move it in headless Chromium. */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -141,12 +110,8 @@ describe("a started app without network", () => {
       const service = await OwnService.start();
       const token = await signInToken(service, "demo", "demo123");
       const text = texts[lang];
-      const { context, page } = await openApp(service.origin, {
-        lang,
-        theme,
-        extra: { token },
-        worker: true,
-      });
+      const page = await openApp({ service, locale: lang, theme, token, serviceWorkers: "allow" });
+      await controlledByWorker(page);
       // a second start, through the worker, is the one whose feed it keeps
       await page.reload();
       await articleRows(page).first().waitFor();
@@ -173,7 +138,7 @@ describe("a started app without network", () => {
         await touchDrag(page, 195, 300, 400);
         await expect.poll(() => page.getByText(text.notice).count()).toBe(0);
       } finally {
-        await context.close();
+        await page.context().close();
         await service.close().catch(() => undefined);
       }
     },
@@ -186,7 +151,7 @@ describe("code that cannot be fetched", () => {
   it("the article page's code comes in idle time, so an article opened once the service is gone shows its page and retry", async () =>
     withOwnService(async (service) => {
       const text = texts.ch;
-      const { context, page } = await openApp(service.origin);
+      const page = await openApp({ service });
       await articleRows(page).first().waitFor();
       await expect
         .poll(() =>
@@ -207,7 +172,7 @@ describe("code that cannot be fetched", () => {
       await service.restart();
       await article.getByRole("button", { name: text.retry }).click();
       await article.getByRole("heading", { level: 2 }).first().waitFor();
-      await context.close();
+      await page.context().close();
     }));
 
   // regression: the failed chunk of the error panel's animation took the whole main page, bottom bar
@@ -217,7 +182,7 @@ describe("code that cannot be fetched", () => {
     async ({ lang, theme }) =>
       withOwnService(async (service) => {
         const text = texts[lang];
-        const { context, page } = await openApp(service.origin, { lang, theme });
+        const page = await openApp({ service, locale: lang, theme });
         await articleRows(page).first().waitFor();
         await service.close();
         await touchDrag(page, 195, 300, 400);
@@ -228,7 +193,7 @@ describe("code that cannot be fetched", () => {
         await service.restart();
         await retry.click();
         await articleRows(page).first().waitFor();
-        await context.close();
+        await page.context().close();
       }),
   );
 
@@ -239,10 +204,12 @@ describe("code that cannot be fetched", () => {
       withOwnService(async (service) => {
         const text = texts[lang];
         // the article page's code comes in idle time after the start; here it has not come
-        const { context, page } = await openApp(service.origin, {
-          lang,
+        const page = await openApp({
+          service,
+          locale: lang,
           theme,
-          refuse: ARTICLE_CODE,
+          beforeLoad: (page) =>
+            page.context().route(ARTICLE_CODE, (route) => route.abort("connectionrefused")),
         });
         const row = plainRow(page);
         await row.scrollIntoViewIfNeeded();
@@ -260,11 +227,11 @@ describe("code that cannot be fetched", () => {
         await row.click();
         await article.getByRole("alert").waitFor();
         await service.restart();
-        await context.unroute(ARTICLE_CODE);
+        await page.context().unroute(ARTICLE_CODE);
         await article.getByRole("button", { name: text.retry }).click();
         await article.getByRole("alert").waitFor({ state: "detached" });
         await article.getByRole("heading", { level: 2 }).first().waitFor();
-        await context.close();
+        await page.context().close();
       }),
   );
 });
@@ -273,7 +240,7 @@ describe("the me tab whose code cannot come", () => {
   it("keeps the main page and its bottom bar, and shows the tab once the service is back", async () =>
     withOwnService(async (service) => {
       const text = texts.ch;
-      const { context, page } = await openApp(service.origin);
+      const page = await openApp({ service });
       await service.close();
       await page.getByRole("button", { name: text.me }).click();
       const retry = mainPage(page).getByRole("button", { name: text.retry, exact: true });
@@ -286,7 +253,7 @@ describe("the me tab whose code cannot come", () => {
       await service.restart();
       await retry.click();
       await mainPage(page).getByRole("button", { name: "内容合作" }).waitFor();
-      await context.close();
+      await page.context().close();
     }));
 });
 
@@ -294,7 +261,7 @@ describe("a feed page that failed", () => {
   it("waits for the reader: only a tap on its footer or a pull-up asks again", async () =>
     withOwnService(async (service) => {
       const text = texts.ch;
-      const { context, page } = await openApp(service.origin);
+      const page = await openApp({ service });
       const asked: string[] = [];
       page.on("request", (request) => {
         if (request.url().includes("/api/v1/article?current=2")) asked.push(request.url());
@@ -334,6 +301,6 @@ describe("a feed page that failed", () => {
             .then(() => mainPage(page).locator(".article-list").getAttribute("data-rows")),
         )
         .toBe("20");
-      await context.close();
+      await page.context().close();
     }));
 });

@@ -1,28 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { closeJourney, openJourney, phoneContext, returningUser, type Service } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { journey, openApp } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+journey();
 
 /** The home feed in Chinese, with the article and author requests it sends, in order. */
 async function openHome() {
-  const context = await phoneContext(browser, { preferences: returningUser("ch") });
-  const page = await context.newPage();
   const requests: string[] = [];
-  page.on("request", (request) => {
-    const { pathname } = new URL(request.url());
-    if (/^\/api\/v1\/(article|video|author)\/\d+$/.test(pathname)) requests.push(pathname.slice(4));
+  const page = await openApp({
+    beforeLoad: (page) =>
+      page.on("request", (request) => {
+        const { pathname } = new URL(request.url());
+        if (/^\/api\/v1\/(article|video|author)\/\d+$/.test(pathname)) requests.push(pathname.slice(4));
+      }),
   });
-  await page.goto(service.origin);
-  await page.locator('[data-route="/main"]').waitFor({ state: "visible" });
-  return { context, page, requests };
+  return { context: page.context(), page, requests };
 }
 
 /** The page on top: covered layers are hidden from the reader. */

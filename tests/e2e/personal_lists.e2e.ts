@@ -1,41 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import {
-  closeJourney,
-  openJourney,
-  phoneContext,
-  returningUser,
-  type Service,
-  signInToken,
-  snapshot,
-  touchDrag,
-} from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { journey, newAccount, openApp, signInToken, snapshot, touchDrag } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+const { service } = journey();
 
 const lists = {
   favor: { route: "/article/favor", api: "/api/v1/favor", title: { ch: "收藏", uy: "ساقلىغانلىرىم" } },
   viewLog: { route: "/article/viewLog", api: "/api/v1/view_log", title: { ch: "观看", uy: "كۆرگەنلىرىم" } },
 } as const;
 type ListName = keyof typeof lists;
-
-/** A new account of the service, with nothing in its lists. */
-async function freshToken(): Promise<string> {
-  const username = `fresh${Date.now() % 1_000_000}${Math.floor(Math.random() * 1000)}`;
-  await fetch(`${service.origin}/api/v1/account`, {
-    method: "POST",
-    headers: { "content-type": "application/json", lan: "ch" },
-    body: JSON.stringify({ username, password: "demo123" }),
-  });
-  return signInToken(service, username, "demo123");
-}
 
 interface Opened {
   page: Page;
@@ -51,19 +24,21 @@ async function signedIn(
   locale: "uy" | "ch" = "ch",
   theme: "light" | "dark" = "light",
 ): Promise<Opened> {
-  const preferences = returningUser(locale, { token, app_theme: theme === "dark" ? "2" : "1" });
-  // with the worker, as these journeys were written: it holds the pictures, so rows keep their heights
-  // while the list is paged to its end and counted
-  const context = await phoneContext(browser, { preferences, colorScheme: theme, serviceWorkers: "allow" });
-  const page = await context.newPage();
   const requests: string[] = [];
-  page.on("request", (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === lists[list].api) requests.push(url.searchParams.get("current") ?? "-");
+  const page = await openApp({
+    locale,
+    theme,
+    token,
+    // with the worker, as these journeys were written: it holds the pictures, so rows keep their heights
+    // while the list is paged to its end and counted
+    serviceWorkers: "allow",
+    beforeLoad: (page) =>
+      page.on("request", (request) => {
+        const url = new URL(request.url());
+        if (url.pathname === lists[list].api) requests.push(url.searchParams.get("current") ?? "-");
+      }),
   });
-  await page.goto(service.origin);
-  await page.locator('[data-route="/main"]').waitFor({ state: "visible" });
-  return { page, requests, close: () => context.close() };
+  return { page, requests, close: () => page.context().close() };
 }
 
 /** Opens `list` as a reader does: the me tab, then its entry in the personal row. */
@@ -164,7 +139,7 @@ describe("favourites and history", () => {
   });
 
   it("shows the empty panel for a new account; its retry asks again", async () => {
-    const opened = await signedIn("favor", await freshToken());
+    const opened = await signedIn("favor", (await newAccount()).token);
     const { page } = opened;
     await openList(page, "favor");
     const retry = screen(page, "favor").getByRole("button", { name: "重新获取" });

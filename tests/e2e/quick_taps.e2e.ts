@@ -1,23 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import {
-  closeJourney,
-  openJourney,
-  phoneContext,
-  returningUser,
-  type Service,
-  signInToken,
-  storedPreferences,
-} from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { journey, newAccount, openApp, signInToken, storedPreferences } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+const { service } = journey();
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -57,13 +42,8 @@ const multiTaps = [
   { count: 3, gap: 150 },
 ];
 
-async function signedIn(username: string): Promise<Page> {
-  const token = await signInToken(service, username, "demo123");
-  const context = await phoneContext(browser, { preferences: returningUser("ch", { token }) });
-  const page = await context.newPage();
-  await page.goto(service.origin);
-  return page;
-}
+const signedIn = async (username: string): Promise<Page> =>
+  openApp({ token: await signInToken(service, username, "demo123") });
 
 describe("a follow button tapped quickly", () => {
   /** Each run of taps sends one toggle and flips the button once. */
@@ -131,11 +111,7 @@ describe("taps that land on a dialog opening or closing", () => {
   it.each([40, 150])(
     "the WeChat sheet's allow tapped three times, %i ms apart, signs in and opens nothing",
     async (gap) => {
-      const context = await phoneContext(browser, {
-        preferences: returningUser("ch", { token: "expired-token" }),
-      });
-      const page = await context.newPage();
-      await page.goto(service.origin);
+      const page = await openApp({ token: "expired-token" });
       await page.getByRole("dialog", { name: "请登录app" }).getByRole("radio").check();
       await page.getByRole("button", { name: "WeChat" }).click();
       const sheet = page.getByRole("dialog", { name: "WeChat (simulator)" });
@@ -151,20 +127,14 @@ describe("taps that land on a dialog opening or closing", () => {
       expect(await routes(page)).toEqual(before);
       expect(articles()).toBe(0);
       expect(await page.getByRole("button", { name: "首页" }).getAttribute("aria-current")).toBe("page");
-      await context.close();
+      await page.context().close();
     },
   );
 
   it.each([40, 150])(
     "the deletion button tapped twice, %i ms apart, leaves its confirmation open",
     async (gap) => {
-      const username = `quick${gap}`;
-      await fetch(`${service.origin}/api/v1/account`, {
-        method: "POST",
-        headers: { "content-type": "application/json", lan: "ch" },
-        body: JSON.stringify({ username, password: "demo123" }),
-      });
-      const page = await signedIn(username);
+      const page = await openApp({ token: (await newAccount()).token });
       await page.getByRole("button", { name: "我的" }).click();
       await route(page, "/main").locator("button:has([data-hero='userHeadImg'])").click();
       await page.clock.install();
@@ -193,11 +163,7 @@ describe("taps that land on a dialog opening or closing", () => {
 
 describe("Escape on a desktop keyboard", () => {
   it("closes the WeChat sheet, then the sign-in dialog under it, as back does", async () => {
-    const context = await phoneContext(browser, {
-      preferences: returningUser("ch", { token: "expired-token" }),
-    });
-    const page = await context.newPage();
-    await page.goto(service.origin);
+    const page = await openApp({ token: "expired-token" });
     const signIn = page.getByRole("dialog", { name: "请登录app" });
     await signIn.getByRole("radio").check();
     await page.getByRole("button", { name: "WeChat" }).click();
@@ -209,13 +175,11 @@ describe("Escape on a desktop keyboard", () => {
     expect(await signIn.isVisible()).toBe(true);
     await page.keyboard.press("Escape");
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
-    await context.close();
+    await page.context().close();
   });
 
   it("closes the me tab's sign-in dialog and the phone dialog, and leaves a page alone", async () => {
-    const context = await phoneContext(browser, { preferences: returningUser("ch") });
-    const page = await context.newPage();
-    await page.goto(service.origin);
+    const page = await openApp();
     await page.getByRole("button", { name: "我的" }).click();
     await page.getByRole("dialog", { name: "请登录app" }).waitFor();
     await page.keyboard.press("Escape");
@@ -230,6 +194,6 @@ describe("Escape on a desktop keyboard", () => {
     await page.keyboard.press("Escape");
     await page.waitForTimeout(300);
     expect(await routes(page)).toEqual(["/main", "/settings"]);
-    await context.close();
+    await page.context().close();
   });
 });

@@ -1,20 +1,16 @@
 import fs from "node:fs";
 import path from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, CDPSession, Page } from "playwright-core";
-import { closeJourney, openJourney, phoneContext, type Service, snapshot } from "./harness";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { CDPSession, Page } from "playwright-core";
+import { journey, openApp, snapshot } from "./harness";
 
-let service: Service;
-let browser: Browser;
+journey();
 
-beforeAll(async () => {
+beforeAll(() => {
   if (!fs.existsSync(path.resolve(import.meta.dirname, "../../dist/gallery.html"))) {
     throw new Error("dist/gallery.html is missing: build with `vite build --mode test`");
   }
-  ({ service, browser } = await openJourney());
 });
-
-afterAll(() => closeJourney(service, browser));
 
 /** A finger put down at `y`, moved by `distance` in twelve steps, and lifted unless `hold`. */
 async function drag(cdp: CDPSession, y: number, distance: number, hold = false): Promise<void> {
@@ -65,12 +61,11 @@ function gallery(page: Page) {
 
 describe("the pull-to-refresh list", () => {
   it("loads pages as the footer comes into view, retries a failed page, ends on a short page and refreshes by a pull", async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(
-      `${service.origin}/gallery.html?view=refresher&lang=ch&pages=3&size=10&last=4&fail=2,3&hold=1`,
-    );
+    const page = await openApp({
+      firstRun: true,
+      path: "/gallery.html?view=refresher&lang=ch&pages=3&size=10&last=4&fail=2,3&hold=1",
+    });
+    const cdp = await page.context().newCDPSession(page);
     const list = gallery(page);
     const loading = page.getByRole("progressbar", { name: "加载中..." });
 
@@ -133,13 +128,15 @@ describe("the pull-to-refresh list", () => {
     // the header is closed again, so the next pull refreshes once more
     await drag(cdp, 200, 180);
     await expect.poll(() => list.requests()).toBe("requests: head, 1, 2, 2, 3, 3, head, 1, head");
-    await context.close();
+    await page.context().close();
   });
 
   it("pulls down with the mouse too, right to left in Uyghur", async () => {
-    const context = await phoneContext(browser, { colorScheme: "dark" });
-    const page = await context.newPage();
-    await page.goto(`${service.origin}/gallery.html?view=refresher&lang=uy&theme=dark&pages=2&delay=0`);
+    const page = await openApp({
+      firstRun: true,
+      path: "/gallery.html?view=refresher&lang=uy&theme=dark&pages=2&delay=0",
+      colorScheme: "dark",
+    });
     const list = gallery(page);
     await list.row("Round 1 · page 1 · item 1").waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
@@ -151,6 +148,6 @@ describe("the pull-to-refresh list", () => {
     await page.mouse.up();
     await page.getByRole("heading", { name: "Round 2" }).waitFor();
     await list.row("Round 2 · page 1 · item 1").waitFor();
-    await context.close();
+    await page.context().close();
   });
 });

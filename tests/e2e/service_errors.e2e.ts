@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page, Route } from "playwright-core";
-import { closeJourney, openJourney, phoneContext, returningUser, type Service } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page, Route } from "playwright-core";
+import { journey, openApp } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+journey();
 
 type Answer = (route: Route) => Promise<void> | void;
 
@@ -93,9 +86,8 @@ async function routeHome(page: Page, answer: () => Answer): Promise<void> {
   );
 }
 
-/** Every error message the overlay shows from now on, in order. */
-async function recordAlerts(page: Page): Promise<string[]> {
-  const alerts: string[] = [];
+/** Every error message the overlay shows from now on, in order, into `alerts`. */
+async function recordAlerts(page: Page, alerts: string[]): Promise<void> {
   await page.exposeBinding("__alert", (_source, text: string) => void alerts.push(text));
   await page.addInitScript(() => {
     new MutationObserver((records) => {
@@ -111,17 +103,18 @@ async function recordAlerts(page: Page): Promise<string[]> {
         }
     }).observe(document, { childList: true, subtree: true });
   });
-  return alerts;
 }
 
 describe("the service's failures in the browser", () => {
   it("shows each row's message or dialog on the home page, and the feed once the service answers", async () => {
-    const context = await phoneContext(browser, { preferences: returningUser("ch") });
-    const page = await context.newPage();
     let current: Answer = (route) => route.abort("connectionrefused");
-    await routeHome(page, () => current);
-    const alerts = await recordAlerts(page);
-    await page.goto(service.origin);
+    const alerts: string[] = [];
+    const page = await openApp({
+      beforeLoad: async (page) => {
+        await routeHome(page, () => current);
+        await recordAlerts(page, alerts);
+      },
+    });
     const retry = page.getByRole("button", { name: "重试" });
     await retry.waitFor();
 
@@ -147,17 +140,20 @@ describe("the service's failures in the browser", () => {
     current = (route) => route.continue();
     await retry.click();
     await page.getByRole("heading", { name: "最新文章" }).waitFor();
-    await context.close();
+    await page.context().close();
   }, 120_000);
 
   it("says in Uyghur that the connection failed", async () => {
-    const context = await phoneContext(browser, { preferences: returningUser("uy") });
-    const page = await context.newPage();
-    await routeHome(page, () => (route) => route.abort("connectionrefused"));
-    const alerts = await recordAlerts(page);
-    await page.goto(service.origin);
+    const alerts: string[] = [];
+    const page = await openApp({
+      locale: "uy",
+      beforeLoad: async (page) => {
+        await routeHome(page, () => (route) => route.abort("connectionrefused"));
+        await recordAlerts(page, alerts);
+      },
+    });
     await page.getByRole("button", { name: "قايتا سىناش" }).waitFor();
     expect([...new Set(alerts)]).toEqual(["تور ئۇلىنىشى مەغلۇب بولدى، تور تەڭشىكىنى تەكشۈرۈڭ"]);
-    await context.close();
+    await page.context().close();
   });
 });

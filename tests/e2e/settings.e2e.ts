@@ -1,44 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import {
-  closeJourney,
-  openJourney,
-  phoneContext,
-  returningUser,
-  type Service,
-  storedPreferences,
-} from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { stored } from "../../src/platform/stored_preferences";
+import { type AppOptions, journey, openApp, storedPreferences } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+journey();
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-/** A signed-out returning user on the settings page; the 401 of the me tab's user record is closed. */
-async function settingsPage({
-  locale = "ch",
-  theme,
-  colorScheme,
-}: { locale?: "ch" | "uy"; theme?: string; colorScheme?: "light" | "dark" } = {}): Promise<Page> {
-  const context = await phoneContext(browser, {
-    preferences: returningUser(locale, theme ? { app_theme: theme } : {}),
-    colorScheme,
-  });
-  const page = await context.newPage();
-  await page.goto(service.origin);
-  await page.getByRole("button", { name: locale === "ch" ? "我的" : "مېنىڭ" }).click();
+/** A signed-out Chinese user on the settings page, once the 401 of the me tab's record is closed. */
+async function settingsPage(options: AppOptions = {}): Promise<Page> {
+  const page = await openApp(options);
+  await page.getByRole("button", { name: "我的" }).click();
   await page.getByRole("dialog").waitFor();
   await page.mouse.click(20, 20);
   await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
-  await route(page, "/main")
-    .getByRole("button", { name: locale === "ch" ? "设置" : "تەڭشەك" })
-    .click();
+  await route(page, "/main").getByRole("button", { name: "设置" }).click();
   await route(page, "/settings").waitFor();
   return page;
 }
@@ -61,7 +37,7 @@ describe("settings", () => {
   });
 
   it("turns the whole app dark and stores 2, and back to light stores 1", async () => {
-    const page = await settingsPage({ theme: "1" });
+    const page = await settingsPage({ theme: "light" });
     const night = route(page, "/settings").getByRole("switch", { name: "夜间模式" });
     expect(await night.isChecked()).toBe(false);
     await night.click();
@@ -80,7 +56,10 @@ describe("settings", () => {
   });
 
   it("in the system mode follows a dark phone: the switch is on", async () => {
-    const page = await settingsPage({ theme: "0", colorScheme: "dark" });
+    const page = await settingsPage({
+      preferences: { [stored.appTheme.key]: stored.appTheme.write(0) },
+      colorScheme: "dark",
+    });
     expect(await route(page, "/settings").getByRole("switch", { name: "夜间模式" }).isChecked()).toBe(true);
     expect(await background(page, "/settings")).toBe("rgb(0, 0, 0)");
     await page.context().close();

@@ -1,32 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import {
-  closeJourney,
-  openJourney,
-  phoneContext,
-  returningUser,
-  type Service,
-  signInToken,
-  startService,
-  storedPreferences,
-} from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { journey, openApp, type Service, signInToken, startService, storedPreferences } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+const { service } = journey();
 
 /** A returning Chinese user whose stored token the service no longer knows: the user-record refresh gets a 401. */
 async function signInDialog(on: Service = service): Promise<Page> {
-  const context = await phoneContext(browser, {
-    preferences: returningUser("ch", { token: "expired-token" }),
-  });
-  const page = await context.newPage();
-  await page.goto(on.origin);
+  const page = await openApp({ service: on, token: "expired-token" });
   await page.getByRole("dialog", { name: "请登录app" }).waitFor();
   return page;
 }
@@ -48,18 +28,16 @@ async function expectSignedIn(page: Page): Promise<void> {
     .toContain("username");
 }
 
-/** The first video card's author page, opened from the feed with `preferences`, and a tap on its follow button. */
-async function followFromAuthorPage(preferences: Record<string, string>) {
-  const context = await phoneContext(browser, { preferences });
-  const page = await context.newPage();
-  await page.goto(service.origin);
+/** The first video card's author page, opened from a Chinese feed, and a tap on its follow button. */
+async function followFromAuthorPage(token?: string) {
+  const page = await openApp({ token });
   const card = page.locator('[data-route="/main"] .article-card').first();
   await card.scrollIntoViewIfNeeded();
   await card.getByRole("button").first().click();
   const author = page.locator('[data-route="/article/author"]');
   const follow = author.locator("button[aria-pressed]");
   await follow.click();
-  return { context, page, author, follow };
+  return { context: page.context(), page, author, follow };
 }
 
 describe("sign-in", () => {
@@ -130,7 +108,7 @@ describe("sign-in", () => {
   it("opens the bind dialog when following needs a WeChat binding (407), and its cancel closes it", async () => {
     // the development service asks the account "bindme" to bind WeChat before it may follow
     const token = await signInToken(service, "bindme", "demo123");
-    const { context, page, follow } = await followFromAuthorPage(returningUser("ch", { token }));
+    const { context, page, follow } = await followFromAuthorPage(token);
 
     const dialog = page.getByRole("dialog", { name: "为了您的账号安全，请绑定微信！" });
     await dialog.waitFor();
@@ -154,7 +132,7 @@ describe("taps that submit", () => {
   }
 
   it("a double tap on login signs in once and goes back to the author page; one on follow follows once", async () => {
-    const { context, page, author, follow } = await followFromAuthorPage(returningUser("ch"));
+    const { context, page, author, follow } = await followFromAuthorPage();
     await page.getByRole("dialog", { name: "请登录app" }).getByRole("button", { name: "手机号登录" }).click();
     await fill(page, { 请输入账号: "demo", 请输入密码: "demo123" });
     await page.getByRole("radio").check();
@@ -177,7 +155,7 @@ describe("taps that submit", () => {
 
   it("after a WeChat binding on the registration page, the bind dialog is gone", async () => {
     const token = await signInToken(service, "bindme", "demo123");
-    const { context, page } = await followFromAuthorPage(returningUser("ch", { token }));
+    const { context, page } = await followFromAuthorPage(token);
     const dialog = page.getByRole("dialog", { name: "为了您的账号安全，请绑定微信！" });
     await dialog.getByRole("button", { name: "去绑定" }).click();
     const sheet = page.getByRole("dialog", { name: "WeChat (simulator)" });

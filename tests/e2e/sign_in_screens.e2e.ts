@@ -1,41 +1,35 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { LangCN } from "../../src/lang/lang_cn";
 import { LangUG } from "../../src/lang/lang_ug";
-import { closeJourney, openJourney, phoneContext, returningUser, type Service, snapshot } from "./harness";
+import { journey, openApp, snapshot } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+journey();
 
 const looks = [
-  { locale: "uy", theme: "1", dir: "rtl" },
-  { locale: "uy", theme: "2", dir: "rtl" },
-  { locale: "ch", theme: "1", dir: "ltr" },
-  { locale: "ch", theme: "2", dir: "ltr" },
+  { locale: "uy", theme: "light", dir: "rtl" },
+  { locale: "uy", theme: "dark", dir: "rtl" },
+  { locale: "ch", theme: "light", dir: "ltr" },
+  { locale: "ch", theme: "dark", dir: "ltr" },
 ] as const;
 
 /** The sign-in screens, the bind dialog and the overlay's messages, in each language and theme. */
 describe.each(looks)("sign-in screens in $locale, theme $theme", ({ locale, theme, dir }) => {
   const t = locale === "uy" ? LangUG.lang : LangCN.lang;
-  const name = (screen: string) => `sign-in-${screen}-${locale}-${theme === "1" ? "light" : "dark"}`;
+  const name = (screen: string) => `sign-in-${screen}-${locale}-${theme}`;
 
-  async function open(answerAccount?: string): Promise<Page> {
-    const preferences = returningUser(locale, { token: "expired-token", app_theme: theme });
-    const page = await (await phoneContext(browser, { preferences })).newPage();
-    if (answerAccount) {
-      await page.route("**/api/v1/account", (route) =>
-        route.fulfill({ status: 200, contentType: "application/json", body: answerAccount }),
-      );
-    }
-    await page.goto(service.origin);
-    return page;
-  }
+  const open = (answerAccount?: string): Promise<Page> =>
+    openApp({
+      locale,
+      theme,
+      token: "expired-token",
+      beforeLoad: async (page) => {
+        if (answerAccount)
+          await page.route("**/api/v1/account", (route) =>
+            route.fulfill({ status: 200, contentType: "application/json", body: answerAccount }),
+          );
+      },
+    });
 
   it("shows the dialog, a toast, the login page, an error and the registration page", async () => {
     const page = await open();

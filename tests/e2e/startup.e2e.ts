@@ -1,32 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import {
-  closeJourney,
-  openJourney,
-  phoneContext,
-  returningUser,
-  type Service,
-  snapshot,
-  storedPreferences,
-} from "./harness";
+import { describe, expect, it } from "vitest";
+import { stored } from "../../src/platform/stored_preferences";
+import { journey, openApp, phoneContext, returningUser, snapshot, storedPreferences } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+const { service } = journey();
 
 const AGREE = "同意   /   كىرىش";
 
 describe("first run", () => {
   it("goes from the splash through consent and the language page to the main page in Chinese", async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const started = Date.now();
-    await page.goto(service.origin);
+    let started = 0;
+    const page = await openApp({ firstRun: true, beforeLoad: () => (started = Date.now()) });
 
     const agree = page.getByRole("button", { name: AGREE });
     await agree.waitFor();
@@ -75,53 +58,53 @@ describe("first run", () => {
     // back on the only page leaves the app
     await page.goBack().catch(() => undefined);
     await expect.poll(() => page.url()).not.toContain(service.origin);
-    await context.close();
+    await page.context().close();
   });
 
   it("stores nothing when consent is refused, so the next start asks again", async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(service.origin);
+    const page = await openApp({ firstRun: true });
     await page.getByRole("button", { name: "拒绝" }).click();
     await expect.poll(() => page.url()).not.toContain(service.origin);
     await page.goto(service.origin);
     expect(await storedPreferences(page)).toEqual({});
     await page.getByRole("button", { name: AGREE }).waitFor();
-    await context.close();
+    await page.context().close();
   });
 });
 
 describe("theme at start", () => {
   const cases = [
-    { stored: "2", system: "light", dark: true },
-    { stored: "1", system: "dark", dark: false },
-    { stored: undefined, system: "dark", dark: true },
-    { stored: undefined, system: "light", dark: false },
+    { choice: "2", system: "light", dark: true },
+    { choice: "1", system: "dark", dark: false },
+    { choice: undefined, system: "dark", dark: true },
+    { choice: undefined, system: "light", dark: false },
   ] as const;
+  /** The stored text of the night mode, as it stands in the store. */
+  const storedTheme = (choice?: string): Record<string, string> =>
+    choice ? { [stored.appTheme.key]: choice } : {};
+
   it.each(cases)(
-    "app_theme $stored with a $system system starts dark: $dark",
-    async ({ stored, system, dark }) => {
-      const preferences = returningUser("ch", stored ? { app_theme: stored } : {});
-      const context = await phoneContext(browser, { preferences, colorScheme: system });
-      const page = await context.newPage();
-      await page.goto(service.origin);
+    "app_theme $choice with a $system system starts dark: $dark",
+    async ({ choice, system, dark }) => {
+      const page = await openApp({ preferences: storedTheme(choice), colorScheme: system });
       await page.getByRole("button", { name: "首页" }).waitFor();
       const background = await page
         .locator(".kel-scaffold")
         .first()
         .evaluate((el) => getComputedStyle(el).backgroundColor);
       expect(background).toBe(dark ? "rgb(0, 0, 0)" : "rgb(244, 244, 245)");
-      await context.close();
+      await page.context().close();
     },
   );
 
   // regression: the document's own splash followed the system only, so a dark choice showed a light
   // splash until the app's code had come
   it.each(cases)(
-    "app_theme $stored with a $system system paints the static splash dark: $dark",
-    async ({ stored, system, dark }) => {
-      const preferences = returningUser("ch", stored ? { app_theme: stored } : {});
-      const context = await phoneContext(browser, { preferences, colorScheme: system });
+    "app_theme $choice with a $system system paints the static splash dark: $dark",
+    async ({ choice, system, dark }) => {
+      // the app's code never comes, nor its main page: the journey opens the document itself
+      const preferences = { ...returningUser("ch"), ...storedTheme(choice) };
+      const context = await phoneContext({ preferences, colorScheme: system });
       const page = await context.newPage();
       const refused: string[] = [];
       page.on("console", (message) => {

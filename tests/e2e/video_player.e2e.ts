@@ -1,19 +1,12 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
 import { buildServer } from "../../server/app";
 import { expectAccessible } from "./a11y";
-import { closeJourney, openJourney, phoneContext, type Service, snapshot } from "./harness";
+import { journey, openApp, snapshot } from "./harness";
 
-let service: Service;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ service, browser } = await openJourney());
-});
-
-afterAll(() => closeJourney(service, browser));
+journey();
 
 const texts = {
   ch: {
@@ -64,22 +57,28 @@ async function openPlayer(
     holdMedia?: Promise<void>;
   } = {},
 ): Promise<Opened> {
-  const context = await phoneContext(browser, { colorScheme: theme });
-  if (init) await context.addInitScript(init);
-  const page = await context.newPage();
-  if (holdMedia)
-    await page.route(/\/media\/clip\./, async (route) => {
-      await holdMedia;
-      await route.continue();
-    });
-  // the HLS address is answered here: the development service has no stream
-  await page.route("**/test-hls/*", (route) =>
-    route.fulfill({
-      path: path.join(fixtures, path.basename(new URL(route.request().url()).pathname)),
-      contentType: route.request().url().endsWith(".m3u8") ? "application/vnd.apple.mpegurl" : "video/mp2t",
-    }),
-  );
-  await page.goto(`${service.origin}/gallery.html?view=player&lang=${lang}&theme=${theme}`);
+  const page = await openApp({
+    firstRun: true,
+    path: `/gallery.html?view=player&lang=${lang}&theme=${theme}`,
+    colorScheme: theme,
+    beforeLoad: async (page) => {
+      if (init) await page.addInitScript(init);
+      if (holdMedia)
+        await page.route(/\/media\/clip\./, async (route) => {
+          await holdMedia;
+          await route.continue();
+        });
+      // the HLS address is answered here: the development service has no stream
+      await page.route("**/test-hls/*", (route) =>
+        route.fulfill({
+          path: path.join(fixtures, path.basename(new URL(route.request().url()).pathname)),
+          contentType: route.request().url().endsWith(".m3u8")
+            ? "application/vnd.apple.mpegurl"
+            : "video/mp2t",
+        }),
+      );
+    },
+  });
   await page.getByRole("button", { name: source, exact: true }).click();
   const text = texts[lang];
   return { page, text, player: page.getByRole("region", { name: text.player }) };
@@ -419,10 +418,12 @@ describe("the video player", () => {
     let app = await buildServer({ distDir, testPages: true });
     const origin = await app.listen({ port: 0, host: "127.0.0.1" });
     try {
-      const context = await phoneContext(browser);
-      const page = await context.newPage();
+      const page = await openApp({
+        service: { origin },
+        firstRun: true,
+        path: "/gallery.html?view=player&lang=ch&theme=light",
+      });
       const text = texts.ch;
-      await page.goto(`${origin}/gallery.html?view=player&lang=ch&theme=light`);
       await page.getByRole("button", { name: "MP4", exact: true }).waitFor();
       await app.close();
       // neither the engine's code nor the animation's can come: the page stays, with the black box
@@ -441,7 +442,7 @@ describe("the video player", () => {
       await app.close();
       await page.getByRole("button", { name: text.play, exact: true }).click();
       await expect.poll(() => valueText(opened)).toMatch(/^00:0[1-9]/);
-      await context.close();
+      await page.context().close();
     } finally {
       await app.close();
     }

@@ -26,9 +26,6 @@ beforeEach(() => {
   vi.spyOn(IndexApi, "getHomeData").mockResolvedValue([]);
   vi.spyOn(IndexApi, "getArticleList").mockResolvedValue({ records: [], count: 0 });
   vi.useFakeTimers();
-  container.reset();
-  AppConfig.reset();
-  while (appNavigator.entries.length) appNavigator.pop();
   i18n.updateLocale({ languageCode: "uy", countryCode: "CN" });
 });
 afterEach(async () => {

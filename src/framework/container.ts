@@ -105,8 +105,9 @@ export class Container {
     }
   }
 
-  /** Forgets everything without closing; for tests. */
+  /** Removes everything, closing what it made; for tests. */
   reset(): void {
+    for (const [key, list] of [...this.slots]) for (const slot of [...list]) this.remove(key, slot);
     this.slots.clear();
     this.bindingOwner = undefined;
     this.creatingFor = undefined;

@@ -3,7 +3,6 @@ import { act, render, screen } from "@testing-library/react";
 import { useEffect, useState, type ReactNode } from "react";
 import { appNavigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
-import { container } from "./container";
 import { setActiveHero } from "./hero";
 
 function Counter() {
@@ -26,10 +25,6 @@ function Thrower(): never {
 }
 
 beforeEach(() => {
-  container.reset();
-  act(() => {
-    while (appNavigator.entries.length) appNavigator.pop();
-  });
   appNavigator.setRoutes([
     { name: "/list", page: Counter },
     { name: "/other", page: () => <p>other page</p> },

@@ -1,4 +1,4 @@
-import { afterEach } from "vitest";
+import { afterEach, beforeEach } from "vitest";
 import { cleanup, configure } from "@testing-library/react";
 
 afterEach(() => cleanup());
@@ -12,3 +12,22 @@ if (typeof HTMLCanvasElement !== "undefined") {
     return new Proxy({}, { get: (target, key) => Reflect.get(target, key) ?? (() => undefined) });
   } as unknown as HTMLCanvasElement["getContext"];
 }
+
+// Every test starts from a fresh app: no pages, no controllers, nobody signed in, no stored values,
+// the first language. Imported here, at the test's time, so that the test file's own mocks hold.
+beforeEach(async () => {
+  const [{ appNavigator }, { container }, { AppConfig }, { followStates }, { i18n }, store] = await Promise.all([
+    import("../framework/navigator"),
+    import("../framework/container"),
+    import("../config/app_config"),
+    import("../domain/follow_states"),
+    import("../lang/i18n"),
+    import("../platform/preferences"),
+  ]);
+  while (appNavigator.entries.length) appNavigator.pop();
+  container.reset();
+  AppConfig.reset();
+  followStates.clear();
+  i18n.updateLocale({ languageCode: "uy", countryCode: "CN" });
+  await store.preferences.open(store.memoryPreferences());
+});

@@ -16,9 +16,6 @@ function Broken(): never {
 let logged: MockInstance<typeof console.error>;
 beforeEach(() => {
   logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
-  act(() => {
-    while (appNavigator.entries.length) appNavigator.pop();
-  });
   appNavigator.setRoutes([
     { name: "/list", page: () => <p>the list</p> },
     { name: "/broken", page: Broken },

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { render, screen } from "@testing-library/react";
 import { container } from "../../../framework/container";
 import { i18n } from "../../../lang/i18n";
@@ -18,7 +18,6 @@ beforeEach(() => {
   i18n.updateLocale({ languageCode: "ch" });
 });
 
-afterEach(() => container.reset());
 
 describe("StatusView", () => {
   it.each([

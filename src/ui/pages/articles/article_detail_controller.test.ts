@@ -27,8 +27,6 @@ function open(record: ArticleOpener): ArticleDetailController {
 let player: { initPlayerView: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn> };
 
 beforeEach(() => {
-  container.reset();
-  appNavigator.entries.length = 0;
   appNavigator.setRoutes([home, ...ArticleRoute.pages]);
   appNavigator.push(home.name);
   player = {

@@ -8,17 +8,12 @@ import { IndexApi } from "../../../apis/index_api";
 import { AppConfig } from "../../../config/app_config";
 import { UserController } from "../../../controller/user_controller";
 import { StatusController } from "../../components/status/status_controller";
-import { memoryPreferences, preferences } from "../../../platform/preferences";
 import { Routes } from "../../../routes/route_names";
 import { ArticleRoute } from "./article_route";
 import { FollowListController } from "./follow_list_controller";
 import { openBanner } from "../home/home_swiper";
 
 beforeEach(async () => {
-  container.reset();
-  AppConfig.reset();
-  while (appNavigator.entries.length) appNavigator.pop();
-  await preferences.open(memoryPreferences());
   container.put(UserController, new UserController());
   container.put(StatusController, new StatusController());
   appNavigator.setRoutes([{ name: "/home", page: () => null }, ...ArticleRoute.pages]);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { container } from "../../../framework/container";
 import { IndexApi } from "../../../apis/index_api";
 import { i18n } from "../../../lang/i18n";
@@ -20,7 +20,6 @@ function deferred<T>() {
 
 const make = (first?: Prefetched<HomeAnswers>) => container.put(HomeController, new HomeController(first));
 
-beforeEach(() => container.reset());
 afterEach(() => {
   // closed, not only forgotten: a controller left open would answer the next test's language switch
   container.delete(HomeController);

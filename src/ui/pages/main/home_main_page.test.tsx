@@ -11,17 +11,12 @@ import HomeMainPage from "./home_main_page";
 vi.mock("./main_tabs", () => ({ mainTabs: [{ icon: "home=", label: "tab.home", page: () => <p>feed</p> }] }));
 
 beforeEach(() => {
-  container.reset();
-  act(() => {
-    while (appNavigator.entries.length) appNavigator.pop();
-  });
   appNavigator.setRoutes([
     { name: "/splash", page: () => <p>splash</p> },
     { name: "/main", page: HomeMainPage },
   ]);
   container.put(UserController, new UserController());
   container.put(ConfigController, new ConfigController());
-  AppConfig.reset();
   AppConfig.instance._token = "a-token";
 });
 

@@ -11,10 +11,6 @@ import { webUpdateInstaller } from "../../../platform/update_installer";
 import AboutUsPage from "./about_us_page";
 
 beforeEach(() => {
-  container.reset();
-  act(() => {
-    while (appNavigator.entries.length) appNavigator.pop();
-  });
   i18n.updateLocale({ languageCode: "ch" });
   container.put(ThemeController, new ThemeController("light"));
   appNavigator.setRoutes([{ name: "/aboutUs", page: AboutUsPage }]);

@@ -9,18 +9,11 @@ import { IndexApi } from "../../../apis/index_api";
 import { AppConfig } from "../../../config/app_config";
 import { ThemeController } from "../../../controller/theme_controller";
 import { UserController } from "../../../controller/user_controller";
-import { memoryPreferences, preferences } from "../../../platform/preferences";
 import { StatusController } from "../../components/status/status_controller";
 import { FollowListController } from "../articles/follow_list_controller";
 import MePage from "./me_page";
 
 beforeEach(async () => {
-  container.reset();
-  AppConfig.reset();
-  act(() => {
-    while (appNavigator.entries.length) appNavigator.pop();
-  });
-  await preferences.open(memoryPreferences());
   i18n.updateLocale({ languageCode: "ch" });
   container.put(ThemeController, new ThemeController("light"));
   container.put(UserController, new UserController());

@@ -4,11 +4,9 @@ import { container } from "../../../framework/container";
 import { appNavigator } from "../../../framework/navigator";
 import { NavigatorView } from "../../../framework/navigator_view";
 import { UserController } from "../../../controller/user_controller";
-import { AppConfig } from "../../../config/app_config";
 import { ApiException } from "../../../http/api_exception";
 import { handleException } from "../../../http/error_handle";
 import { i18n } from "../../../lang/i18n";
-import { memoryPreferences, preferences } from "../../../platform/preferences";
 import { RouteConfig } from "../../../routes/route_config";
 import { connectServices } from "../../../connect_services";
 import { Overlay } from "../../../services/overlay";
@@ -29,10 +27,7 @@ const dialogs = () => appNavigator.entries.filter((entry) => entry.kind === "dia
 beforeEach(async () => {
   connectServices();
   container.delete(LoginController);
-  container.reset();
   container.put(UserController, new UserController());
-  AppConfig.reset();
-  await preferences.open(memoryPreferences());
   act(() => {
     while (appNavigator.entries.length) appNavigator.pop();
     appNavigator.setRoutes(RouteConfig.getPages());

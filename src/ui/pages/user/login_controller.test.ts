@@ -7,7 +7,6 @@ import { AppConfig } from "../../../config/app_config";
 import { IndexApi } from "../../../apis/index_api";
 import { UserApi } from "../../../apis/user_api";
 import { i18n } from "../../../lang/i18n";
-import { memoryPreferences, preferences } from "../../../platform/preferences";
 import { RouteConfig } from "../../../routes/route_config";
 import { Overlay } from "../../../services/overlay";
 import { FollowListController } from "../articles/follow_list_controller";
@@ -31,11 +30,7 @@ beforeEach(async () => {
   vi.spyOn(IndexApi, "getUserInfo").mockResolvedValue(undefined);
   // closed, not only forgotten: a controller left over would still listen to WeChat
   container.delete(LoginController);
-  container.reset();
   container.put(UserController, new UserController());
-  AppConfig.reset();
-  await preferences.open(memoryPreferences());
-  while (appNavigator.entries.length) appNavigator.pop();
   appNavigator.setRoutes(RouteConfig.getPages());
   appNavigator.push("/main");
   i18n.updateLocale({ languageCode: "ch", countryCode: "CN" });

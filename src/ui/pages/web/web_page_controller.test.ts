@@ -16,8 +16,6 @@ function heldFetch() {
 }
 
 beforeEach(() => {
-  container.reset();
-  while (appNavigator.entries.length) appNavigator.pop();
   appNavigator.setRoutes(WebRoute.pages);
 });
 afterEach(() => vi.unstubAllGlobals());

@@ -16,14 +16,15 @@ if (typeof HTMLCanvasElement !== "undefined") {
 // Every test starts from a fresh app: no pages, no controllers, nobody signed in, no stored values,
 // the first language. Imported here, at the test's time, so that the test file's own mocks hold.
 beforeEach(async () => {
-  const [{ appNavigator }, { container }, { AppConfig }, { followStates }, { i18n }, store] = await Promise.all([
-    import("../framework/navigator"),
-    import("../framework/container"),
-    import("../config/app_config"),
-    import("../domain/follow_states"),
-    import("../lang/i18n"),
-    import("../platform/preferences"),
-  ]);
+  const [{ appNavigator }, { container }, { AppConfig }, { followStates }, { i18n }, store] =
+    await Promise.all([
+      import("../framework/navigator"),
+      import("../framework/container"),
+      import("../config/app_config"),
+      import("../domain/follow_states"),
+      import("../lang/i18n"),
+      import("../platform/preferences"),
+    ]);
   while (appNavigator.entries.length) appNavigator.pop();
   container.reset();
   AppConfig.reset();

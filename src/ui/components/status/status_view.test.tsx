@@ -18,7 +18,6 @@ beforeEach(() => {
   i18n.updateLocale({ languageCode: "ch" });
 });
 
-
 describe("StatusView", () => {
   it.each([
     {

@@ -18,7 +18,6 @@ beforeEach(() => {
   i18n.updateLocale({ languageCode: "ch" });
 });
 
-
 describe("a status panel whose animation cannot come", () => {
   // regression: the failed chunk reached the page's error boundary and the whole main page went blank
   it("keeps its caption and its retry button", async () => {

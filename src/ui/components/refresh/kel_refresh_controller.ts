@@ -113,6 +113,11 @@ export function KelRefreshController<TBase extends Key<Controller>>(Base: TBase)
       return this._abort.signal;
     }
 
+    /** Aborted by the next refresh or restart: a first load that takes it drops an answer that comes after. */
+    protected loadSignal(): AbortSignal {
+      return this._abort.signal;
+    }
+
     private _nextGeneration(): void {
       this._generation += 1;
       this._abort.abort();

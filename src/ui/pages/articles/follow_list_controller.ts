@@ -60,8 +60,10 @@ export class FollowListController extends KelRefreshController(StatusViewControl
       });
       return;
     }
+    const signal = this.loadSignal();
     const result = await IndexApi.getFollowUserList();
-    this.show(result?.records ?? []);
+    // a language switch meanwhile asked again: its answer is the one to show
+    if (!signal.aborted) this.show(result?.records ?? []);
   }
 
   async onLoadingData(page: number, signal: AbortSignal): Promise<RecordPage<FollowedAuthor> | undefined> {

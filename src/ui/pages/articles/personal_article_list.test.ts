@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { IndexApi } from "../../../apis/index_api";
 import type { ArticleSummary, RecordPage } from "../../../domain/records";
+import { i18n } from "../../../lang/i18n";
 import { articlePage } from "../../../test/records";
 import { StatusType } from "../../components/status/status_type";
 import { ArticleFavorController } from "./article_favor_controller";
@@ -11,7 +12,12 @@ const articles = (from: number, count: number, mediaType = 0) =>
 const ids = (list: readonly { id?: unknown }[]) => list.map((record) => record.id);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-afterEach(() => vi.restoreAllMocks());
+/** Controllers opened by a case, closed after it: one left open would answer a later language switch. */
+const opened: Array<{ onClose(): void }> = [];
+afterEach(() => {
+  for (const controller of opened.splice(0)) controller.onClose();
+  vi.restoreAllMocks();
+});
 
 describe.each([
   ["favourites", ArticleFavorController, "getFavorList"],
@@ -25,6 +31,7 @@ describe.each([
     });
     const controller = new Kind();
     controller.onInit();
+    opened.push(controller);
     return { api, controller };
   }
 
@@ -105,5 +112,24 @@ describe.each([
     answerPage(articlePage(articles(50, 10)));
     await load;
     expect(ids(controller.list)).toEqual(articles(1, 10).map((record) => record.id));
+  });
+
+  // regression: the old language's first part, slower than the new one's, took its place
+  it("shows the new language's first part when the old one's comes back after it", async () => {
+    let answerOld: (value: RecordPage<ArticleSummary>) => void = () => undefined;
+    const api = vi
+      .spyOn(IndexApi, endpoint)
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
+      .mockResolvedValue(articlePage(articles(100, 3)));
+    const controller = new Kind();
+    controller.onInit();
+    opened.push(controller);
+    i18n.updateLocale({ languageCode: "ch", countryCode: "CN" });
+    await settle();
+    expect(api).toHaveBeenCalledTimes(2);
+    expect(ids(controller.list)).toEqual([100, 101, 102]);
+    answerOld(articlePage(articles(1, 10)));
+    await settle();
+    expect(ids(controller.list)).toEqual([100, 101, 102]);
   });
 });

@@ -50,8 +50,10 @@ export abstract class PersonalArticleListController extends KelRefreshController
   }
 
   async onRefreshData(): Promise<RecordPage<ArticleSummary>> {
+    const signal = this.loadSignal();
     const result = (await this.source()) ?? { records: [], count: 0 };
-    this.show(result.records);
+    // a language switch meanwhile asked again: its answer is the one to show
+    if (!signal.aborted) this.show(result.records);
     return result;
   }
 

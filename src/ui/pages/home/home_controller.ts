@@ -74,12 +74,15 @@ export class HomeController extends KelRefreshController(StatusViewController(Co
   }
 
   async onRefreshData(): Promise<void> {
+    const signal = this.loadSignal();
     const first = this.first;
     this.first = undefined;
     // answers at hand are taken without a wait, so the first state is the feed, with no loading panel
     const answers = first instanceof Promise ? await first : first;
     this.firstPage = answers && { data: answers.firstPage };
     const items = answers ? answers.home : await IndexApi.getHomeData();
+    // a language switch meanwhile asked again: its answers are the ones to show
+    if (signal.aborted) return;
     runInAction(() => {
       this.page = 1;
       this.articleList = [];

@@ -11,6 +11,7 @@ import { RawData } from "./api_response_entity";
 import { ClientError, ClientErrorCode } from "./client_error";
 import { handleException } from "./error_handle";
 import { HttpUtil } from "./http_util";
+import { LoginDialog } from "../ui/pages/user/login_dialog";
 
 vi.mock("./error_handle", async (importOriginal) => {
   const original = await importOriginal<typeof import("./error_handle")>();
@@ -281,7 +282,8 @@ describe("failures: one report each and no result", () => {
     expect(exception).toMatchObject({ code: -1, message: "请求取消" });
   });
 
-  it("reports two failures in a row twice: two messages, two dialogs", async () => {
+  it("reports two failures in a row twice: two messages, two sign-in requests (the app shows one dialog)", async () => {
+    const signIn = vi.spyOn(LoginDialog, "show");
     server.answer(reply(500, { code: 500, message: "一" }));
     await HttpUtil.instance.get("/v1/a");
     server.answer(reply(500, { code: 500, message: "二" }));
@@ -289,7 +291,8 @@ describe("failures: one report each and no result", () => {
     expect(shown.map((message) => message.text)).toEqual(["一", "二"]);
     server.answer(reply(401, { code: 401 }));
     await Promise.all([HttpUtil.instance.get("/v1/c"), HttpUtil.instance.get("/v1/d")]);
-    expect(dialogs()).toBe(2);
+    expect(signIn).toHaveBeenCalledTimes(2);
+    expect(dialogs()).toBe(1);
   });
 });
 

@@ -68,6 +68,19 @@ describe("sign-in dialog", () => {
     await screen.findByRole("dialog", { name: "请登录app" });
   });
 
+  // regression: an expired token stacked one dialog per refused request
+  it("opens once for several refused requests, and again once closed", async () => {
+    act(() => {
+      handleException(new ApiException(401, undefined));
+      handleException(new ApiException(401, undefined));
+    });
+    expect(dialogs()).toBe(1);
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    act(() => void handleException(new ApiException(401, undefined)));
+    expect(dialogs()).toBe(1);
+  });
+
   it("asks for the agreement before WeChat, and takes it from the radio", async () => {
     fireEvent.click(screen.getByRole("button", { name: "WeChat" }));
     expect(Overlay.current).toMatchObject({

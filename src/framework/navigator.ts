@@ -43,6 +43,8 @@ export class AppNavigator {
   /** Answers on their way for the next entry of a route: `prefetch` started them. */
   private ahead: { name: string; answers: Promise<unknown> } | undefined;
   private routes = new Map<string, RouteDef>();
+  /** An `open` waiting for its page's first answers. */
+  private opening = false;
   private nextId = 1;
   private readonly backHandlers = new Map<number, Array<() => boolean>>();
 
@@ -144,16 +146,46 @@ export class AppNavigator {
   }
 
   /** Pushes a page; refused when the current page already has that name. */
-  push(name: string, argument?: unknown): boolean {
+  push(name: string, argument?: unknown, prefetched?: Prefetched<unknown>): boolean {
     if (this.currentRoute === name) return false;
-    this.add(name, argument);
+    this.add(name, argument, this.entries.length, prefetched);
     return true;
   }
 
   /** Pops the top-most entry, page or dialog, and pushes the page in its place. */
-  replace(name: string, argument?: unknown): void {
+  replace(name: string, argument?: unknown, prefetched?: Prefetched<unknown>): void {
     this.removeTop(undefined);
-    this.add(name, argument);
+    this.add(name, argument, this.entries.length, prefetched);
+  }
+
+  /**
+   * Opens the page `name` with its first answers: its route's `prefetch` asks for them now, and the page
+   * is pushed (in the top's place with `replace`) once they are in or `within` ms have passed, so that
+   * its first frame shows them rather than a loading panel and then them. While it waits, a second open
+   * does nothing (a double tap opens once), and one that finds the stack changed meanwhile (the reader
+   * went back) opens nothing.
+   */
+  async open(name: string, argument: unknown, { replace = false, within = 150 } = {}): Promise<void> {
+    const route = this.routes.get(name);
+    if (!route?.prefetch) {
+      if (replace) this.replace(name, argument);
+      else this.push(name, argument);
+      return;
+    }
+    if (this.opening) return;
+    this.opening = true;
+    const top = this.top;
+    let arrived: { value: unknown } | undefined;
+    const answers = route.prefetch(argument).then(
+      (value) => (arrived = { value }).value,
+      () => undefined,
+    );
+    await Promise.race([answers, new Promise((resolve) => setTimeout(resolve, within))]);
+    this.opening = false;
+    if (this.top !== top) return;
+    const prefetched = arrived ? arrived.value : answers;
+    if (replace) this.replace(name, argument, prefetched);
+    else this.push(name, argument, prefetched);
   }
 
   /**
@@ -225,7 +257,12 @@ export class AppNavigator {
     };
   }
 
-  private add(name: string, argument: unknown, index = this.entries.length): void {
+  private add(
+    name: string,
+    argument: unknown,
+    index = this.entries.length,
+    prefetched: Prefetched<unknown> = undefined,
+  ): void {
     const prepared = this.prepared;
     const ahead = this.ahead;
     this.prepared = undefined;
@@ -235,7 +272,11 @@ export class AppNavigator {
       return;
     }
     if (prepared) this.controllers.deleteOwnedBy(prepared.id);
-    const entry = this.createEntry(name, argument, ahead?.name === name ? ahead.answers : undefined);
+    const entry = this.createEntry(
+      name,
+      argument,
+      prefetched ?? (ahead?.name === name ? ahead.answers : undefined),
+    );
     this.entries.splice(index, 0, entry);
   }
 

@@ -17,8 +17,11 @@ export interface RouteDef {
   preload?: () => Promise<unknown>;
   /** The page draws with plain elements only, so its layer goes without the material theme. */
   plain?: boolean;
-  /** Starts the page's first requests ahead of time, for a page known to come next; settles with their answers. */
-  prefetch?: () => Promise<unknown>;
+  /**
+   * Starts the page's first requests ahead of time, for a page known to come next or about to open with
+   * `argument`; settles with their answers.
+   */
+  prefetch?: (argument?: unknown) => Promise<unknown>;
 }
 
 /**
@@ -67,8 +70,8 @@ export interface LazyRouteOptions<P> {
   /** Loads the page's chunk. */
   load: () => Promise<{ default: ComponentType }>;
   bindings?: readonly Binding<P>[];
-  /** The page's first requests, for a page known to come next; their answers go to the bindings. */
-  prefetch?: () => Promise<P>;
+  /** The page's first requests, for a page known to come next or about to open; their answers go to the bindings. */
+  prefetch?: (argument?: unknown) => Promise<P>;
   /** The page draws with plain elements only. */
   plain?: boolean;
 }

@@ -51,16 +51,15 @@ export const WebViewPage = {
 
 export const ArticleDetailPage = {
   /**
-   * Opens a record; from an article page, the new article takes the old one's place, so back returns
-   * to the screen that opened the first. The old page's controllers go with it (its video stops) before
-   * the new page's binding registers fresh ones.
+   * Opens a record, with its answer: the page shows once the answer is in or a moment has passed.
+   * From an article page, the new article takes the old one's place, so back returns to the screen
+   * that opened the first; the old page's controllers go with it (its video stops) before the new
+   * page's binding registers fresh ones.
    */
-  go(record: ArticleOpener): void {
-    if (appNavigator.currentRoute === Routes.articleDetail) {
-      appNavigator.replace(Routes.articleDetail, record);
-    } else {
-      appNavigator.push(Routes.articleDetail, record);
-    }
+  go(record: ArticleOpener): Promise<void> {
+    return appNavigator.open(Routes.articleDetail, record, {
+      replace: appNavigator.currentRoute === Routes.articleDetail,
+    });
   },
 };
 

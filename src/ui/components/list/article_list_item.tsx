@@ -14,7 +14,7 @@ export function ArticleListItem({ record }: { record: ArticleSummary }) {
       type="button"
       className="article-row"
       data-article-id={String(record.id)}
-      onClick={() => ArticleDetailPage.go(record)}
+      onClick={() => void ArticleDetailPage.go(record)}
     >
       <ImageView image={record.image} width={120} height={90} radius={10} />
       <span className="article-row-text">

@@ -13,7 +13,7 @@ export function AuthorArticleCard({ record }: { record: ArticleSummary }) {
     <div
       className="article-card"
       data-article-id={String(record.id)}
-      onClick={() => ArticleDetailPage.go(record)}
+      onClick={() => void ArticleDetailPage.go(record)}
     >
       <AuthorAvatarNameView record={record} />
       <p dir="auto" className="text-title-medium article-card-title">

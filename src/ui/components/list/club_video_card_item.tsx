@@ -23,7 +23,7 @@ export function ClubVideoCardItem({ record }: { record: RecommendedVideo }) {
       className="plain-button club-video"
       onClick={() => {
         record.typeIsVideo = true;
-        ArticleDetailPage.go(record);
+        void ArticleDetailPage.go(record);
       }}
     >
       <ImageView image={record.image} width="100%" height="100%" radius={frame ? 0 : 10} />

@@ -17,17 +17,18 @@ function deferred<T>() {
 }
 
 const home = { name: "/home", page: () => null };
+const other = { name: "/other", page: () => null };
 
 /** The page opened from a home page with `record`, its controller created as the page's first build does. */
-function open(record: ArticleOpener): ArticleDetailController {
-  ArticleDetailPage.go(record);
+async function open(record: ArticleOpener): Promise<ArticleDetailController> {
+  await ArticleDetailPage.go(record);
   return container.find(ArticleDetailController);
 }
 
 let player: { initPlayerView: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn> };
 
 beforeEach(() => {
-  appNavigator.setRoutes([home, ...ArticleRoute.pages]);
+  appNavigator.setRoutes([home, other, ...ArticleRoute.pages]);
   appNavigator.push(home.name);
   player = {
     initPlayerView: vi.spyOn(VideoPlayController.prototype, "initPlayerView").mockImplementation(() => {}),
@@ -38,16 +39,16 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("ArticleDetailController", () => {
-  it("asks the article endpoint for a text article and merges the answer over what the opener gave", async () => {
+  it("asks the article endpoint for a text article and opens with the answer over what the opener gave", async () => {
     vi.spyOn(IndexApi, "getArticleDetail").mockResolvedValue({
       id: 7,
       title: "new",
       editor_value: "<p>x</p>",
     });
-    const controller = open({ id: 7, title: "old", heroTag: "t" });
-    expect(controller.statusType).toBe(StatusType.loading);
-    expect(controller.detail.title).toBe("old");
-    await vi.waitFor(() => expect(controller.statusType).toBe(StatusType.none));
+    const controller = await open({ id: 7, title: "old", heroTag: "t" });
+    // the answer was in before the page showed: its first state is the article, with no loading panel
+    expect(controller.statusType).toBe(StatusType.none);
+    expect(IndexApi.getArticleDetail).toHaveBeenCalledOnce();
     expect(IndexApi.getArticleDetail).toHaveBeenCalledWith(7);
     expect(controller.detail).toMatchObject({ id: 7, title: "new", heroTag: "t", editor_value: "<p>x</p>" });
     expect(controller.isVideo).toBe(false);
@@ -64,7 +65,7 @@ describe("ArticleDetailController", () => {
       const other = endpoint === "getVideoInfo" ? "getArticleDetail" : "getVideoInfo";
       vi.spyOn(IndexApi, other);
       vi.spyOn(IndexApi, endpoint).mockResolvedValue({ src: "https://media.example/clip.webm" });
-      const controller = open(record);
+      const controller = await open(record);
       expect(player.initPlayerView).toHaveBeenCalledOnce();
       await vi.waitFor(() => expect(player.play).toHaveBeenCalledWith("https://media.example/clip.webm"));
       expect(IndexApi[endpoint]).toHaveBeenCalledWith(record.id);
@@ -89,10 +90,41 @@ describe("ArticleDetailController", () => {
     ],
   ])("%s", async (_, answer, status, detail) => {
     vi.spyOn(IndexApi, "getArticleDetail").mockResolvedValue(answer);
-    const controller = open({ id: 3, title: "t" });
+    const controller = await open({ id: 3, title: "t" });
     await vi.waitFor(() => expect(controller.statusType).toBe(status));
     expect(controller.detail).toMatchObject(detail);
     expect(player.play).not.toHaveBeenCalled();
+  });
+
+  it("opens with the loading panel when the answer is slow, then shows it", async () => {
+    const slow = deferred<ArticleDetailAnswer | undefined>();
+    vi.spyOn(IndexApi, "getArticleDetail").mockReturnValue(slow.promise);
+    const controller = await open({ id: 6, title: "from the list" });
+    expect(controller.statusType).toBe(StatusType.loading);
+    expect(controller.detail.title).toBe("from the list");
+    slow.resolve({ title: "from the service" });
+    await vi.waitFor(() => expect(controller.statusType).toBe(StatusType.none));
+    expect(controller.detail.title).toBe("from the service");
+    expect(IndexApi.getArticleDetail).toHaveBeenCalledOnce();
+  });
+
+  it("opens once for a double tap", async () => {
+    vi.spyOn(IndexApi, "getArticleDetail").mockResolvedValue({ title: "t" });
+    await Promise.all([ArticleDetailPage.go({ id: 8 }), ArticleDetailPage.go({ id: 8 })]);
+    expect(appNavigator.entries.map((entry) => (entry.kind === "page" ? entry.name : "dialog"))).toEqual([
+      home.name,
+      "/article/detail",
+    ]);
+    expect(IndexApi.getArticleDetail).toHaveBeenCalledOnce();
+  });
+
+  it("opens nothing when the reader went elsewhere while it waited", async () => {
+    const slow = deferred<ArticleDetailAnswer | undefined>();
+    vi.spyOn(IndexApi, "getArticleDetail").mockReturnValue(slow.promise);
+    const opening = ArticleDetailPage.go({ id: 9 });
+    appNavigator.push("/other");
+    await opening;
+    expect(appNavigator.currentRoute).toBe("/other");
   });
 
   it("takes the retry's answer over a slower earlier one", async () => {
@@ -101,7 +133,7 @@ describe("ArticleDetailController", () => {
     vi.spyOn(IndexApi, "getArticleDetail")
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
-    const controller = open({ id: 5 });
+    const controller = await open({ id: 5 });
     controller.reload();
     second.resolve({ title: "retried" });
     await vi.waitFor(() => expect(controller.statusType).toBe(StatusType.none));
@@ -114,7 +146,7 @@ describe("ArticleDetailController", () => {
   it("opens nothing for a page that has gone when its answer comes", async () => {
     const answer = deferred<ArticleDetailAnswer | undefined>();
     vi.spyOn(IndexApi, "getVideoInfo").mockReturnValue(answer.promise);
-    open({ id: 1, typeIsVideo: true });
+    await open({ id: 1, typeIsVideo: true });
     appNavigator.pop();
     expect(container.isRegistered(ArticleDetailController)).toBe(false);
     answer.resolve({ src: "https://media.example/clip.webm" });
@@ -125,12 +157,12 @@ describe("ArticleDetailController", () => {
 });
 
 describe("ArticleDetailPage.go", () => {
-  it("replaces an article page with fresh controllers, the old ones closed, so back returns to the opener", () => {
+  it("replaces an article page with fresh controllers, the old ones closed, so back returns to the opener", async () => {
     vi.spyOn(IndexApi, "getArticleDetail").mockResolvedValue({});
-    const first = open({ id: 1 });
+    const first = await open({ id: 1 });
     const firstPlayer = container.find(VideoPlayController);
     const closed = vi.spyOn(first, "onClose");
-    const second = open({ id: 2 });
+    const second = await open({ id: 2 });
     expect(closed).toHaveBeenCalledOnce();
     expect(VideoPlayController.prototype.onClose).toHaveBeenCalledOnce();
     expect(second).not.toBe(first);

@@ -2,6 +2,7 @@ import { makeObservable, observableRef, runInAction } from "mobx";
 import { IndexApi } from "../../../apis/index_api";
 import { container } from "../../../framework/container";
 import { Controller } from "../../../framework/controller";
+import type { Prefetched } from "../../../framework/route";
 import { openedWith } from "../../../routes/app_pages";
 import { onLanguageSwitch } from "../../../lang/i18n";
 import { isVideo } from "../../../domain/articles";
@@ -10,6 +11,18 @@ import type { ArticleDetail, ArticleOpener } from "../../../domain/records";
 import { StatusType } from "../../components/status/status_type";
 import { StatusViewController } from "../../components/status/status_view_controller";
 import { VideoPlayController } from "../../components/video/video_play_controller";
+
+/** What the service answered for an article or video; `answer` is undefined after a reported failure. */
+export interface ArticleAnswer {
+  answer: ArticleDetailAnswer | undefined;
+}
+
+/** Asks for the record `opener` names: a video's at "/v1/video/", else an article's. */
+export async function fetchArticleAnswer(opener: unknown): Promise<ArticleAnswer> {
+  const { id, typeIsVideo } = (opener ?? {}) as ArticleOpener;
+  const answer = typeIsVideo === true ? await IndexApi.getVideoInfo(id) : await IndexApi.getArticleDetail(id);
+  return { answer };
+}
 
 /** One article or video: the record it was opened with, then that record with the service's over it. */
 export class ArticleDetailController extends StatusViewController(Controller) {
@@ -22,7 +35,8 @@ export class ArticleDetailController extends StatusViewController(Controller) {
   private closed = false;
   private stopLanguage: (() => void) | undefined;
 
-  constructor() {
+  /** `first`: the answer asked for as the page opened, here already or on its way. */
+  constructor(private first?: Prefetched<ArticleAnswer>) {
     super();
     makeObservable(this, { detail: observableRef });
   }
@@ -37,17 +51,24 @@ export class ArticleDetailController extends StatusViewController(Controller) {
     this.stopLanguage = onLanguageSwitch(() => void this.askAgain());
   }
 
-  private fetchRecord() {
-    const id = this.argument.id;
-    return this.argument.typeIsVideo === true ? IndexApi.getVideoInfo(id) : IndexApi.getArticleDetail(id);
+  private async fetchRecord(): Promise<ArticleDetailAnswer | undefined> {
+    return (await fetchArticleAnswer(this.argument)).answer;
   }
 
   async getDetail(): Promise<void> {
     const request = ++this.request;
+    const first = this.first;
+    this.first = undefined;
+    // an answer at hand is taken without a wait: the page's first state is the article, not a panel
+    if (first && !(first instanceof Promise)) return this.settle(first.answer);
     this.statusType = StatusType.loading;
-    const result = await this.fetchRecord();
+    const result = first ? (await first)?.answer : await this.fetchRecord();
     // a page that went, or a retry sent after this request, has the last word
     if (this.closed || request !== this.request) return;
+    this.settle(result);
+  }
+
+  private settle(result: ArticleDetailAnswer | undefined): void {
     if (!result) {
       this.statusType = StatusType.error;
       return;

@@ -2,16 +2,19 @@ import { container } from "../../../framework/container";
 import { lazyRoute, type Binding, type RouteDef } from "../../../framework/route";
 import { Routes } from "../../../routes/route_names";
 import { VideoPlayController } from "../../components/video/video_play_controller";
-import { ArticleDetailController } from "./article_detail_controller";
+import { ArticleDetailController, fetchArticleAnswer, type ArticleAnswer } from "./article_detail_controller";
 import { ArticleFavorController } from "./article_favor_controller";
 import { AuthorController } from "./author_controller";
 import { ViewLogController } from "./view_log_controller";
 
-/** The article page's two controllers; the article's one finds the video's, so that one comes first. */
-export const ArticleDetailBinding: Binding = {
-  dependencies() {
+/**
+ * The article page's two controllers; the article's one finds the video's, so that one comes first. It
+ * gets the answer asked for as the page opened.
+ */
+export const ArticleDetailBinding: Binding<ArticleAnswer> = {
+  dependencies(prefetched) {
     container.lazyPut(VideoPlayController, () => new VideoPlayController());
-    container.lazyPut(ArticleDetailController, () => new ArticleDetailController());
+    container.lazyPut(ArticleDetailController, () => new ArticleDetailController(prefetched));
   },
 };
 
@@ -40,6 +43,7 @@ export class ArticleRoute {
       name: Routes.articleDetail,
       load: () => import("./article_detail_page"),
       bindings: [ArticleDetailBinding],
+      prefetch: fetchArticleAnswer,
     }),
     lazyRoute({ name: Routes.follow, load: () => import("./follow_list_page") }),
     lazyRoute({

@@ -73,8 +73,13 @@ describe("banners", () => {
     [{ target: 7, type: 1 }, true],
     [{ target: 8, type: 2 }, false],
     [{ target: 9 }, false],
-  ])("%j opens the article page as a video: %s", (banner, video) => {
-    openBanner(banner);
+  ])("%j opens the article page as a video: %s", async (banner, video) => {
+    vi.spyOn(IndexApi, "getVideoInfo").mockResolvedValue({});
+    vi.spyOn(IndexApi, "getArticleDetail").mockResolvedValue({});
+    await openBanner(banner);
+    expect((video ? IndexApi.getVideoInfo : IndexApi.getArticleDetail) as unknown).toHaveBeenCalledWith(
+      banner.target,
+    );
     expect(appNavigator.currentRoute).toBe(Routes.articleDetail);
     expect(appNavigator.argument).toBe(banner);
     expect(banner).toMatchObject({ id: banner.target, typeIsVideo: video });

@@ -13,10 +13,10 @@ import "./home_swiper.css";
 const NEIGHBOUR_SCALE = 0.9;
 
 /** Opens a banner's target: a video when its "type" is 1, else an article. */
-export function openBanner(banner: Banner): void {
+export function openBanner(banner: Banner): Promise<void> {
   banner.id = banner.target;
   banner.typeIsVideo = banner.type === 1;
-  ArticleDetailPage.go(banner);
+  return ArticleDetailPage.go(banner);
 }
 
 /** Scales each slide by its distance from the centre: 1 in the middle, 0.9 one slide away. */
@@ -115,7 +115,7 @@ export const HomeSwiper = observer(function HomeSwiper({ list }: { list: readonl
               type="button"
               className="plain-button home-swiper-button"
               aria-label={`${index + 1} / ${list.length}`}
-              onClick={() => openBanner(banner)}
+              onClick={() => void openBanner(banner)}
             >
               <ImageView image={banner.image} width="100%" height={height} radius={10} />
             </button>

@@ -29,6 +29,9 @@ export interface DialogEntry {
 
 export type Entry = PageEntry | DialogEntry;
 
+/** How long `open` waits for a page's code before it shows the page anyway. */
+const CODE_WAIT_MS = 1000;
+
 /** What a back press did: handled inside the app, or nothing left to go back to. */
 export type BackResult = "handled" | "exit";
 
@@ -160,8 +163,8 @@ export class AppNavigator {
 
   /**
    * Opens the page `name` with its first answers: its route's `prefetch` asks for them now, and the page
-   * is pushed (in the top's place with `replace`) once they are in or `within` ms have passed, so that
-   * its first frame shows them rather than a loading panel and then them. While it waits, a second open
+   * is pushed (in the top's place with `replace`) once its code is here and they are in or `within` ms
+   * have passed, so that its first frame shows them rather than a loading panel and then them. While it waits, a second open
    * does nothing (a double tap opens once), and one that finds the stack changed meanwhile (the reader
    * went back) opens nothing.
    */
@@ -180,7 +183,11 @@ export class AppNavigator {
       (value) => (arrived = { value }).value,
       () => undefined,
     );
-    await Promise.race([answers, new Promise((resolve) => setTimeout(resolve, within))]);
+    const waitAtMost = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    // the page's code comes meanwhile, or it would start only after the wait; one that cannot come
+    // (offline) shows the page's failure with its retry once pushed
+    const code = Promise.race([route.preload?.().catch(() => undefined), waitAtMost(CODE_WAIT_MS)]);
+    await Promise.all([code, Promise.race([answers, waitAtMost(within)])]);
     this.opening = false;
     if (this.top !== top) return;
     const prefetched = arrived ? arrived.value : answers;

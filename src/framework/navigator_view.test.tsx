@@ -57,7 +57,8 @@ describe("NavigatorView", () => {
     // the build ahead runs at low priority
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const layer = document.querySelector<HTMLElement>('[data-route="/prepared"]')!;
-    expect(layer.className).toContain("nav-layer-covered");
+    // laid out unseen (a covered page is not laid out at all)
+    expect(layer.className).toContain("nav-layer-prepared");
     expect(layer.hasAttribute("inert")).toBe(true);
     expect(layer.getAttribute("aria-hidden")).toBe("true");
     // under the page in use and its dialogs, so that it takes no tap meant for them
@@ -69,7 +70,7 @@ describe("NavigatorView", () => {
     expect(mounted).toHaveBeenCalledOnce();
     act(() => appNavigator.replace("/prepared"));
     expect(document.querySelector('[data-route="/prepared"]')).toBe(layer);
-    expect(layer.className).not.toContain("nav-layer-covered");
+    expect(layer.className).toBe("nav-layer");
     expect(layer.hasAttribute("inert")).toBe(false);
     expect(layer.style.zIndex).toBe("1");
     expect(screen.getByText("prepared page")).toBeTruthy();

@@ -121,7 +121,9 @@ function EntryLayer({ entry, index, isTop, covered, prepared, scope, Failure }: 
   const Scope = entry.kind === "page" && entry.route.plain ? Fragment : scope;
   return (
     <div
-      className={covered || prepared ? "nav-layer nav-layer-covered" : "nav-layer"}
+      className={
+        prepared ? "nav-layer nav-layer-prepared" : covered ? "nav-layer nav-layer-covered" : "nav-layer"
+      }
       style={{ zIndex: prepared ? 0 : index + 1 }}
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}

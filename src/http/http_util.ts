@@ -225,23 +225,11 @@ const JSON_TYPE = /^application\/(?:[\w.-]+\+)?json\s*(?:;|$)/i;
 async function readBody(response: Response, signal: AbortSignal): Promise<unknown> {
   // a 204 and its kind have no body at all
   if (!response.body) return "";
-  const reader = response.body.getReader();
+  // the abort ends the body's stream as well; the race only makes the time-out's reason the one thrown
   const aborted = new Promise<never>((_, reject) =>
     signal.addEventListener("abort", () => reject(signal.reason), { once: true }),
   );
-  const decoder = new TextDecoder();
-  let text = "";
-  try {
-    for (;;) {
-      const chunk = await Promise.race([reader.read(), aborted]);
-      if (chunk.done) break;
-      text += decoder.decode(chunk.value, { stream: true });
-    }
-  } catch (error) {
-    void reader.cancel().catch(() => undefined);
-    throw error;
-  }
-  text += decoder.decode();
+  const text = await Promise.race([response.text(), aborted]);
   if (!JSON_TYPE.test(response.headers.get("content-type") ?? "")) return text;
   try {
     return JSON.parse(text) as unknown;

@@ -1,4 +1,5 @@
 import { SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from "../../../util/grid_layout";
+import { useViewport } from "../../../util/viewport";
 import type { RecommendedVideo } from "../../../domain/records";
 import { ClubVideoCardItem } from "./club_video_card_item";
 
@@ -7,11 +8,12 @@ import { ClubVideoCardItem } from "./club_video_card_item";
  * them: measuring the width first forced a layout of the whole page while it was being built.
  */
 export function ClubVideoGrid({ list: videos }: { list: readonly RecommendedVideo[] }) {
+  const { width } = useViewport();
   const grid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({
     crossAxisCount: 2,
     mainAxisSpacing: 10,
     crossAxisSpacing: 10,
-    height: window.innerWidth / 3 - 20,
+    height: width / 3 - 20,
   });
   return (
     <div style={{ padding: 10 }}>

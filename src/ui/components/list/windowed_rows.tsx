@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from "react";
+import { viewport } from "../../../util/viewport";
 import { useScroller } from "../refresh/scroller_context";
 import { firstSpan, layoutOf, nextSpan, RowHeights, type RowKey, type Span } from "./row_window";
 import "./windowed_rows.css";
@@ -59,7 +60,7 @@ export function WindowedRows<T>({ items, keyOf, estimate, renderRow }: WindowedR
     setFirst(firstKey);
     setSpan(undefined);
   }
-  const { start, end, before, after } = layoutOf(sizes, span ?? firstSpan(sizes, window.innerHeight));
+  const { start, end, before, after } = layoutOf(sizes, span ?? firstSpan(sizes, viewport().height));
 
   const listRef = useRef<HTMLDivElement>(null);
   const topRef = useRef<HTMLDivElement>(null);

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { CheckCircleOutlineIcon, CloseIcon } from "../icons";
 import { Spinner } from "../spinner";
 import { Overlay, type OverlayMessage } from "../../../services/overlay";
+import { viewport } from "../../../util/viewport";
 import { keepClear } from "./keep_clear";
 import "./overlay.css";
 
@@ -86,7 +87,7 @@ export const OverlayHost = observer(function OverlayHost() {
           left: box.left,
           right: box.right,
         };
-        shown.current = shiftClear(centred, shownControls(), window.innerHeight);
+        shown.current = shiftClear(centred, shownControls(), viewport().height);
         setShift(shown.current);
       }
       // a message lasts 2 s; the loading indicator, placed once, may stay for a slow request

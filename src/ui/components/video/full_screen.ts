@@ -1,9 +1,10 @@
 import { createContext, useSyncExternalStore, type RefObject } from "react";
+import { onViewportChange, viewport } from "../../../util/viewport";
 import { VideoPlayerUtils } from "./video_player_utils";
 
-const wider = (): boolean => typeof window !== "undefined" && window.innerWidth > window.innerHeight;
+const wider = (): boolean => viewport().width > viewport().height;
 
-/** The screen's shape as the last resize left it: read here, never from the window while rendering. */
+/** The screen's shape as the last resize left it. */
 let landscape = wider();
 /**
  * The player left full screen while the device stays turned (a browser cannot turn it back): the page
@@ -16,15 +17,13 @@ function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
-if (typeof window !== "undefined") {
-  window.addEventListener("resize", () => {
-    const next = wider();
-    if (next === landscape) return;
-    landscape = next;
-    portraitKept = false;
-    changed();
-  });
-}
+onViewportChange(() => {
+  const next = wider();
+  if (next === landscape) return;
+  landscape = next;
+  portraitKept = false;
+  changed();
+});
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);

@@ -3,6 +3,7 @@ import { useDrag } from "@use-gesture/react";
 import { PercentageWidget, PercentageWidgetView } from "./percentage_widget";
 import { atSystemEdge } from "./video_player_gesture_math";
 import { corePlayer, VideoPlayerGesturesState } from "./video_player_gestures_state";
+import { viewport } from "../../../util/viewport";
 
 interface Props {
   /** The video and its controls, stacked in order; the label comes in front of them. */
@@ -58,7 +59,7 @@ export function VideoPlayerGestures({ children, onShowHide }: Props) {
       }
       if (first) {
         start.current.axis = axis === "x" || axis === "y" ? axis : undefined;
-        if (start.current.ignored || atSystemEdge(x, window.innerWidth)) start.current.axis = undefined;
+        if (start.current.ignored || atSystemEdge(x, viewport().width)) start.current.axis = undefined;
         const rect = layer.current?.getBoundingClientRect();
         if (start.current.axis === "x") gestures._onHorizontalDragStart();
         if (start.current.axis === "y")

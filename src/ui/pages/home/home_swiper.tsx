@@ -6,6 +6,7 @@ import Autoplay, { type AutoplayType } from "embla-carousel-autoplay";
 import { useEntry } from "../../../framework/entry_context";
 import { direction } from "../../../lang/i18n";
 import type { Banner } from "../../../domain/records";
+import { useViewport } from "../../../util/viewport";
 import { ImageView } from "../../components/image_view";
 import { ArticleDetailPage } from "../../../routes/app_pages";
 import "./home_swiper.css";
@@ -59,6 +60,7 @@ export const HomeSwiper = observer(function HomeSwiper({ list }: { list: readonl
     [autoplay.current],
   );
   const { isTop } = useEntry();
+  const size = useViewport();
   const [onScreen, setOnScreen] = useState(false);
   const seen = isTop && onScreen;
   const seenNow = useRef(seen);
@@ -105,7 +107,7 @@ export const HomeSwiper = observer(function HomeSwiper({ list }: { list: readonl
     if (api) playIfSeen(api, autoplay.current, seen);
   }, [api, seen]);
 
-  const height = Math.min(window.innerWidth / 2, 300);
+  const height = Math.min(size.width / 2, 300);
   return (
     <div className="home-swiper" ref={viewport} style={{ height }} aria-roledescription="carousel">
       <div className="home-swiper-track">

@@ -3,6 +3,7 @@ import { IndexApi } from "../apis/index_api";
 import { decodeUserRecord } from "../domain/decode";
 import { followStates } from "../domain/follow_states";
 import type { UserRecord } from "../domain/records";
+import { videoProgress } from "../domain/video_progress";
 import { preferences } from "../platform/preferences";
 import { secureStore } from "../platform/secure_store";
 import { stored } from "../platform/stored_preferences";
@@ -42,6 +43,7 @@ export class AppConfig {
     // a record that does not read back stays empty; the other keys are left alone
     const info = preferences.read(stored.userInfo);
     if (info) this.userInfo = decodeUserRecord(info);
+    videoProgress.restore();
   }
 
   isLogin(): boolean {
@@ -70,6 +72,8 @@ export class AppConfig {
     this._token = "";
     this.userInfo = {};
     followStates.clear();
+    // where the reader left their videos is theirs too
+    videoProgress.clear();
     await secureStore.remove(stored.token);
     await preferences.remove(stored.userInfo);
   }

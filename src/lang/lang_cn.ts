@@ -102,6 +102,9 @@ export class LangCN {
     "video.full_screen": "全屏",
     "video.exit_full_screen": "退出全屏",
     "video.lock": "锁定",
+    "video.resume_from": "从 {time} 继续",
+    "video.start_over": "从头播放",
+    "video.watched_to": "已看到 {time}",
     // the client's own failures: no answer at all, and anything else that stopped a request
     "http.network_error": "网络连接失败，请检查网络设置",
     // the update dialog: a refused or failed download, no package address, the progress bar's name

@@ -102,6 +102,9 @@ export class LangUG {
     "video.full_screen": "پۈتۈن ئېكران",
     "video.exit_full_screen": "پۈتۈن ئېكراندىن چىقىش",
     "video.lock": "قۇلۇپلاش",
+    "video.resume_from": "{time} دىن داۋاملاشتۇرۇش",
+    "video.start_over": "باشتىن قويۇش",
+    "video.watched_to": "{time} گىچە كۆرۈلگەن",
     // the client's own failures: no answer at all, and anything else that stopped a request
     "http.network_error": "تور ئۇلىنىشى مەغلۇب بولدى، تور تەڭشىكىنى تەكشۈرۈڭ",
     // the update dialog: a refused or failed download, no package address, the progress bar's name

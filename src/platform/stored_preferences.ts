@@ -40,7 +40,21 @@ const record = (key: string): StoredValue<ServiceRecord | undefined> => ({
   write: (v) => JSON.stringify(v ?? {}),
 });
 
-/** The five values the app keeps on the device; an absent key reads as "", 0, false or no record. */
+/** Where each video was left, by video: JSON of an object; one that does not read back is none. */
+const records = (key: string): StoredValue<Record<string, unknown>> => ({
+  key,
+  read: (t) => {
+    try {
+      const value: unknown = JSON.parse(t ?? "{}");
+      return isRecord(value) ? value : {};
+    } catch {
+      return {};
+    }
+  },
+  write: (v) => JSON.stringify(v),
+});
+
+/** The values the app keeps on the device; an absent key reads as "", 0, false or no record. */
 export const stored = {
   /** The access token; on a phone it lives in the secure store. */
   token: text("token"),
@@ -52,6 +66,8 @@ export const stored = {
   isShowReminder: bool("is_show_reminder"),
   /** 0 system, 1 light, 2 dark. */
   appTheme: int("app_theme"),
+  /** Where the reader left each video; personal, gone at sign-out. */
+  videoProgress: records("video_progress"),
 } as const;
 
 /** Where the web store keeps a key (localStorage); the document's inline theme read spells it itself. */

@@ -357,8 +357,9 @@ describe("the video player", () => {
     expect(await wakeLog()).toBe("request");
     await page.getByRole("button", { name: text.play, exact: true }).click();
     await expect.poll(() => valueText(opened)).toMatch(/^00:0[1-9]/);
-    // the host page below, unseen, reads the core as it stands
-    await expect.poll(() => readout(page)).toBe("pools: 1 1 1 · videos: 1 · state: playing");
+    // the host page below, unseen, reads the core as it stands: the page's controller (which keeps where
+    // the video stands) and the play button hear the state, it and the slider the position
+    await expect.poll(() => readout(page)).toBe("pools: 1 2 2 · videos: 1 · state: playing");
 
     // a hidden page loses its lock (headless Chromium never hides one: the test does what the browser
     // would); shown again, it asks anew

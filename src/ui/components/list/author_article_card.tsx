@@ -1,9 +1,33 @@
+import { observer } from "mobx-react-lite";
 import type { ArticleSummary } from "../../../domain/records";
+import { videoKey, videoProgress } from "../../../domain/video_progress";
+import { ltrIsolate, tr } from "../../../lang/i18n";
 import { ArticleDetailPage } from "../../../routes/app_pages";
 import { ImageView } from "../image_view";
 import { PlayIcon } from "../play_icon";
+import { VideoPlayerUtils } from "../video/video_player_utils";
 import { AuthorAvatarNameView } from "./author_avatar_name_view";
 import "./article_list.css";
+
+/** How far the reader watched the video, along the cover's foot; nothing for one not begun or watched to the end. */
+const WatchedBar = observer(function WatchedBar({ record }: { record: ArticleSummary }) {
+  const place = videoProgress.of(videoKey(record));
+  if (!place || place.duration <= 0) return null;
+  const percent = Math.min(100, Math.round((place.ms / place.duration) * 100));
+  const time = VideoPlayerUtils.formatDuration(Math.trunc(place.ms / 1000));
+  return (
+    <div
+      className="article-card-watched"
+      role="progressbar"
+      aria-label={tr("video.watched_to").replace("{time}", ltrIsolate(time))}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+    >
+      <span style={{ width: `${percent}%` }} />
+    </div>
+  );
+});
 
 /** A video article in a list: the author row, the headline and the cover with a play badge. */
 export function AuthorArticleCard({ record }: { record: ArticleSummary }) {
@@ -26,6 +50,7 @@ export function AuthorArticleCard({ record }: { record: ArticleSummary }) {
         <span className="article-card-play">
           <PlayIcon size={40} />
         </span>
+        <WatchedBar record={record} />
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import {
   useIsFullScreen,
 } from "./full_screen";
 import { LoadingAnimation } from "./loading_animation";
+import { ResumeNotice } from "./resume_notice";
 import { orientation } from "../../../platform/orientation";
 import { LockIconView, VideoPlayerBottomView, VideoPlayerTopView } from "./video_player_bars";
 import { VideoPlayerGestures } from "./video_player_gestures";
@@ -98,6 +99,7 @@ export const KelVideoPlayer = observer(function KelVideoPlayer({ height }: { hei
                 <VideoPlayerBottomView bar={bottomBar} />
               </LtrIsland>
             ) : null}
+            <ResumeNotice controller={controller} />
           </VideoPlayerGestures>
         )}
       </div>

@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createdPlayers, settle } from "../../../test/fake_video_engine";
 import { VideoPlayController } from "./video_play_controller";
 import { lockState, VideoPlayerUtils } from "./video_player_utils";
+import { videoProgress } from "../../../domain/video_progress";
 
 const fakes = vi.hoisted(() => ({ awake: [] as string[] }));
 
@@ -26,8 +27,12 @@ async function playReady(controller: VideoPlayController, url = URL_A, outcome: 
   if (outcome === "ready") player.ready(125_000);
   else player.fail();
   await playing;
+  // the controls come a frame after the picture
+  await frame();
   return player;
 }
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 beforeAll(() => import("../../../platform/video_engine"));
 
@@ -44,7 +49,14 @@ describe("VideoPlayController", () => {
     expect(fakes.awake).toEqual(["on"]);
     expect(VideoPlayerUtils.poolSizes.initialized).toBe(1);
     expect(controller.playerView).toBeUndefined();
-    await playReady(controller);
+    const playing = controller.play(URL_A);
+    await settle();
+    createdPlayers[createdPlayers.length - 1].ready(125_000);
+    await playing;
+    // the picture first, alone; its controls a frame later
+    expect(isValidElement(controller.playerView)).toBe(true);
+    expect(controller.bottomBar).toBeUndefined();
+    await frame();
     expect(isValidElement(controller.playerView)).toBe(true);
     expect([controller.topBar?.opacity, controller.bottomBar?.opacity, controller.lockIcon?.opacity]).toEqual(
       [1, 1, 1],
@@ -168,6 +180,43 @@ describe("VideoPlayController", () => {
       // nothing to take back: the same page's video stays as it is
       await controller.resume();
       expect(createdPlayers).toHaveLength(1);
+      controller.onClose();
+    });
+  });
+
+  describe("a video left before", () => {
+    it("goes on where it was left, says so, and starts over on request", async () => {
+      videoProgress.record("article:4", 42_000, 125_000);
+      const controller = new VideoPlayController();
+      const playing = controller.play(URL_A, "article:4");
+      await settle();
+      const player = createdPlayers[createdPlayers.length - 1];
+      player.ready(125_000);
+      await playing;
+      expect(player.seeks.map((seek) => seek.positionMs)).toEqual([42_000]);
+      expect(controller.resumedFrom).toBe(42_000);
+      player.seeks[0].finish();
+      controller.startOver();
+      expect(controller.resumedFrom).toBeUndefined();
+      expect(player.seeks.at(-1)?.positionMs).toBe(0);
+      expect(videoProgress.of("article:4")).toBeUndefined();
+      controller.onClose();
+    });
+
+    it("keeps where the reader stops, and forgets a video played to its end", async () => {
+      const controller = new VideoPlayController();
+      const playing = controller.play(URL_A, "article:9");
+      await settle();
+      const player = createdPlayers[createdPlayers.length - 1];
+      player.ready(125_000);
+      await playing;
+      await controller.play(URL_A);
+      player.emit(20_000);
+      await controller.play(URL_A);
+      expect(videoProgress.of("article:9")?.ms).toBe(20_000);
+      await controller.play(URL_A);
+      player.emit(125_000);
+      expect(videoProgress.of("article:9")).toBeUndefined();
       controller.onClose();
     });
   });

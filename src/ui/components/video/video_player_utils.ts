@@ -114,6 +114,12 @@ export class VideoPlayerUtils {
     return this._it._position;
   }
 
+  /** Where the video stands now, a seek under way included; `position` is the last one reported. */
+  static get currentPosition(): number {
+    const it = this._it;
+    return it._player && it._initialized ? it._player.value.position : it._position;
+  }
+
   static get aspectRatio(): number {
     return this._it._aspectRatio;
   }

@@ -67,7 +67,11 @@ describe("ArticleDetailController", () => {
       vi.spyOn(IndexApi, endpoint).mockResolvedValue({ src: "https://media.example/clip.webm" });
       const controller = await open(record);
       expect(player.initPlayerView).toHaveBeenCalledOnce();
-      await vi.waitFor(() => expect(player.play).toHaveBeenCalledWith("https://media.example/clip.webm"));
+      // keyed as its history row is, for where the reader leaves it
+      const key = `${"typeIsVideo" in record ? "video" : "article"}:${record.id}`;
+      await vi.waitFor(() =>
+        expect(player.play).toHaveBeenCalledWith("https://media.example/clip.webm", key),
+      );
       expect(IndexApi[endpoint]).toHaveBeenCalledWith(record.id);
       expect(IndexApi[other]).not.toHaveBeenCalled();
       expect(controller.isVideo).toBe(true);

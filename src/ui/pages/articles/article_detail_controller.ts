@@ -6,11 +6,13 @@ import type { Prefetched } from "../../../framework/route";
 import { openedWith } from "../../../routes/app_pages";
 import { onLanguageSwitch } from "../../../lang/i18n";
 import { isVideo } from "../../../domain/articles";
+import { videoKey } from "../../../domain/video_progress";
 import { articleDetailOf, type ArticleDetailAnswer } from "../../../domain/decode";
 import type { ArticleDetail, ArticleOpener } from "../../../domain/records";
 import { StatusType } from "../../components/status/status_type";
 import { StatusViewController } from "../../components/status/status_view_controller";
 import { VideoPlayController } from "../../components/video/video_play_controller";
+import { VideoPlayerUtils } from "../../components/video/video_player_utils";
 
 /** What the service answered for an article or video; `answer` is undefined after a reported failure. */
 export interface ArticleAnswer {
@@ -19,7 +21,10 @@ export interface ArticleAnswer {
 
 /** Asks for the record `opener` names: a video's at "/v1/video/", else an article's. */
 export async function fetchArticleAnswer(opener: unknown): Promise<ArticleAnswer> {
-  const { id, typeIsVideo } = (opener ?? {}) as ArticleOpener;
+  const record = (opener ?? {}) as ArticleOpener;
+  const { id, typeIsVideo } = record;
+  // a video's player code comes meanwhile, not after the page is built
+  if (isVideo(record)) VideoPlayerUtils.prepare();
   const answer = typeIsVideo === true ? await IndexApi.getVideoInfo(id) : await IndexApi.getArticleDetail(id);
   return { answer };
 }
@@ -74,7 +79,7 @@ export class ArticleDetailController extends StatusViewController(Controller) {
       return;
     }
     this.show(result);
-    if (this.isVideo && result.src) void this.videoPlayController.play(result.src);
+    if (this.isVideo && result.src) void this.videoPlayController.play(result.src, videoKey(this.argument));
   }
 
   /** The answer over the record the page was opened with; an answer with nothing in it is the empty panel. */

@@ -102,6 +102,11 @@ export class LangCN {
     "video.full_screen": "全屏",
     "video.exit_full_screen": "退出全屏",
     "video.lock": "锁定",
+    // the picture viewer's accessible names
+    "viewer.title": "图片查看器",
+    "viewer.close": "关闭",
+    "viewer.previous": "上一张",
+    "viewer.next": "下一张",
     // the client's own failures: no answer at all, and anything else that stopped a request
     "http.network_error": "网络连接失败，请检查网络设置",
     // the update dialog: a refused or failed download, no package address, the progress bar's name

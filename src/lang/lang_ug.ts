@@ -102,6 +102,11 @@ export class LangUG {
     "video.full_screen": "پۈتۈن ئېكران",
     "video.exit_full_screen": "پۈتۈن ئېكراندىن چىقىش",
     "video.lock": "قۇلۇپلاش",
+    // the picture viewer's accessible names
+    "viewer.title": "سۈرەت كۆرگۈچ",
+    "viewer.close": "تاقاش",
+    "viewer.previous": "ئالدىنقى سۈرەت",
+    "viewer.next": "كېيىنكى سۈرەت",
     // the client's own failures: no answer at all, and anything else that stopped a request
     "http.network_error": "تور ئۇلىنىشى مەغلۇب بولدى، تور تەڭشىكىنى تەكشۈرۈڭ",
     // the update dialog: a refused or failed download, no package address, the progress bar's name

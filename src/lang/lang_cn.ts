@@ -102,6 +102,12 @@ export class LangCN {
     "video.full_screen": "全屏",
     "video.exit_full_screen": "退出全屏",
     "video.lock": "锁定",
+    // the settings' text size of articles, and its four steps
+    "me.text_size": "字体大小",
+    "me.text_size_small": "小",
+    "me.text_size_standard": "标准",
+    "me.text_size_large": "大",
+    "me.text_size_largest": "特大",
     // the picture viewer's accessible names
     "viewer.title": "图片查看器",
     "viewer.close": "关闭",

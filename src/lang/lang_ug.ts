@@ -102,6 +102,12 @@ export class LangUG {
     "video.full_screen": "پۈتۈن ئېكران",
     "video.exit_full_screen": "پۈتۈن ئېكراندىن چىقىش",
     "video.lock": "قۇلۇپلاش",
+    // the settings' text size of articles, and its four steps
+    "me.text_size": "خەت چوڭلۇقى",
+    "me.text_size_small": "كىچىك",
+    "me.text_size_standard": "ئۆلچەملىك",
+    "me.text_size_large": "چوڭ",
+    "me.text_size_largest": "ئەڭ چوڭ",
     // the picture viewer's accessible names
     "viewer.title": "سۈرەت كۆرگۈچ",
     "viewer.close": "تاقاش",

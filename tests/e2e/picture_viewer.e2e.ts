@@ -146,6 +146,12 @@ describe("the picture viewer", () => {
     expect([Math.round(bottomRight.right), Math.round(bottomRight.bottom)]).toEqual([390, 844]);
     // zoomed, a drag is neither a swipe nor a swipe down: still the first picture, still open
     expect(await counter(page)).toBe("1 / 2");
+    // a desktop's wheel zooms out, and in again
+    await page.mouse.move(195, 422);
+    await page.mouse.wheel(0, 1200);
+    await expect.poll(async () => Math.round((await shownBox(page)).width)).toBe(390);
+    await page.mouse.wheel(0, -200);
+    await expect.poll(async () => (await shownBox(page)).width).toBeGreaterThan(390 * 1.2);
 
     await page.keyboard.press("Escape");
     await viewer(page).waitFor({ state: "detached" });

@@ -53,10 +53,14 @@ export function startApp(themeMode: ThemeMode): void {
   initialBinding(themeMode);
   appNavigator.push(Routes.splash);
   prefetchFirstPage();
-  // the browser journeys switch the language in place as the settings page does; other builds drop it
+  // the browser journeys switch the language and the text size in place as the settings page does,
+  // with a page open that the settings page cannot lie over; other builds drop it
   if (import.meta.env.MODE === "test")
     Object.assign(window, {
-      bilzorJourney: { changeLocal: () => container.find(LocaleController).changeLocal() },
+      bilzorJourney: {
+        changeLocal: () => container.find(LocaleController).changeLocal(),
+        changeTextSize: (step: number) => container.find(ThemeController).changeTextSize(step),
+      },
     });
   // the bench's build reads the player's pools after each page it closes; other builds drop it
   if (import.meta.env.VITE_BENCH === "1")
@@ -70,8 +74,9 @@ export function startApp(themeMode: ThemeMode): void {
 
 /** The palette and text direction around the navigator; layers that use material components bring its theme. */
 export const MyApp = observer(function MyApp() {
+  const theme = container.find(ThemeController);
   return (
-    <AppFrame brightness={container.find(ThemeController).isDark ? "dark" : "light"}>
+    <AppFrame brightness={theme.isDark ? "dark" : "light"} textScale={theme.textScale}>
       <NavigatorView layerScope={MuiLayer} failure={PageFailure} />
       <OverlayHost />
     </AppFrame>

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { preferences, memoryPreferences } from "../platform/preferences";
+import { stored } from "../platform/stored_preferences";
 import { BOOT_THEME_KEY } from "../platform/boot_theme";
 import { constants } from "../ui/theme/constants";
-import { ThemeController, themeModeOf } from "./theme_controller";
+import { textScales, ThemeController, themeModeOf } from "./theme_controller";
 
 let store: ReturnType<typeof memoryPreferences>;
 
@@ -44,5 +45,19 @@ describe("ThemeController", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("starts in the stored text size, switches it in place and keeps it; a step outside the four changes nothing", async () => {
+    await preferences.open(memoryPreferences({ app_text_size: "2" }));
+    const controller = new ThemeController("light");
+    expect([controller.textSize, controller.textScale]).toEqual([2, 1.25]);
+    controller.changeTextSize(3);
+    expect([controller.textSize, controller.textScale]).toEqual([3, 1.5]);
+    expect(preferences.read(stored.appTextSize)).toBe(3);
+    for (const step of [4, -1, 1.5]) controller.changeTextSize(step);
+    expect(controller.textSize).toBe(3);
+    // each stored step has its scale, and the standard one is today's size
+    expect(textScales.map((_, step) => stored.appTextSize.read(String(step)))).toEqual([0, 1, 2, 3]);
+    expect(textScales[stored.appTextSize.read(undefined)]).toBe(1);
   });
 });

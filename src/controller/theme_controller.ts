@@ -16,26 +16,39 @@ export function themeModeOf(index: number): ThemeMode {
   return themeModes[index] ?? "system";
 }
 
+/**
+ * The reader's text sizes by stored step, smallest first: how large article bodies and the related list
+ * are set against the standard size. Everything else keeps its fixed size.
+ */
+export const textScales = [0.875, 1, 1.25, 1.5] as const;
+
 const darkQuery = () =>
   typeof window !== "undefined" && typeof window.matchMedia === "function"
     ? window.matchMedia("(prefers-color-scheme: dark)")
     : undefined;
 
+/** The look: the theme mode, and the reader's text size, which only the article pages follow. */
 export class ThemeController extends Controller {
   themeMode: ThemeMode = "system";
   /** The system's own choice, followed in the system mode. */
   systemDark = darkQuery()?.matches ?? false;
+  /** A step of `textScales`. */
+  textSize: number;
 
-  constructor(mode: ThemeMode) {
+  constructor(mode: ThemeMode, textSize = preferences.read(stored.appTextSize)) {
     super();
     makeObservable<ThemeController, "setSystemDark">(this, {
       themeMode: observable,
       systemDark: observable,
+      textSize: observable,
       isDark: computed,
+      textScale: computed,
       changeTheme: action,
+      changeTextSize: action,
       setSystemDark: action,
     });
     this.themeMode = mode;
+    this.textSize = textSize;
     rememberBootTheme(mode);
     darkQuery()?.addEventListener("change", (event) => this.setSystemDark(event.matches));
     void this._changeUIOverlay();
@@ -44,6 +57,18 @@ export class ThemeController extends Controller {
   /** The brightness of the theme in effect. */
   get isDark(): boolean {
     return this.themeMode === "dark" || (this.themeMode === "system" && this.systemDark);
+  }
+
+  /** The reader's text size as a scale of the standard size. */
+  get textScale(): number {
+    return textScales[this.textSize] ?? 1;
+  }
+
+  /** Sets the reader's text size in place, as every open article page shows it, and keeps it. */
+  changeTextSize(step: number): void {
+    if (!Number.isInteger(step) || step < 0 || step >= textScales.length || step === this.textSize) return;
+    this.textSize = step;
+    void preferences.write(stored.appTextSize, step);
   }
 
   changeTheme(isDark: boolean): void {

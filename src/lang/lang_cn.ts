@@ -105,6 +105,17 @@ export class LangCN {
     "video.resume_from": "从 {time} 继续",
     "video.start_over": "从头播放",
     "video.watched_to": "已看到 {time}",
+    // the settings' text size of articles, and its four steps
+    "me.text_size": "字体大小",
+    "me.text_size_small": "小",
+    "me.text_size_standard": "标准",
+    "me.text_size_large": "大",
+    "me.text_size_largest": "特大",
+    // the picture viewer's accessible names
+    "viewer.title": "图片查看器",
+    "viewer.close": "关闭",
+    "viewer.previous": "上一张",
+    "viewer.next": "下一张",
     // the client's own failures: no answer at all, and anything else that stopped a request
     "http.network_error": "网络连接失败，请检查网络设置",
     // the update dialog: a refused or failed download, no package address, the progress bar's name

@@ -105,6 +105,17 @@ export class LangUG {
     "video.resume_from": "{time} دىن داۋاملاشتۇرۇش",
     "video.start_over": "باشتىن قويۇش",
     "video.watched_to": "{time} گىچە كۆرۈلگەن",
+    // the settings' text size of articles, and its four steps
+    "me.text_size": "خەت چوڭلۇقى",
+    "me.text_size_small": "كىچىك",
+    "me.text_size_standard": "ئۆلچەملىك",
+    "me.text_size_large": "چوڭ",
+    "me.text_size_largest": "ئەڭ چوڭ",
+    // the picture viewer's accessible names
+    "viewer.title": "سۈرەت كۆرگۈچ",
+    "viewer.close": "تاقاش",
+    "viewer.previous": "ئالدىنقى سۈرەت",
+    "viewer.next": "كېيىنكى سۈرەت",
     // the client's own failures: no answer at all, and anything else that stopped a request
     "http.network_error": "تور ئۇلىنىشى مەغلۇب بولدى، تور تەڭشىكىنى تەكشۈرۈڭ",
     // the update dialog: a refused or failed download, no package address, the progress bar's name

@@ -13,6 +13,22 @@ describe("PreferenceStore", () => {
     expect(store.has(stored.userInfo)).toBe(true);
   });
 
+  it.each([
+    [undefined, 1],
+    ["", 1],
+    ["0", 0],
+    ["3", 3],
+    ["4", 1],
+    ["-1", 1],
+    ["2.5", 1],
+    ["large", 1],
+  ])(
+    "reads the stored text size %s as the step %i: the standard one unless it is one of the four",
+    (text, step) => {
+      expect(stored.appTextSize.read(text)).toBe(step);
+    },
+  );
+
   it("reads its own writes at once and reaches the backend in the background", async () => {
     const backend = memoryPreferences();
     const store = new PreferenceStore();

@@ -25,6 +25,16 @@ const bool = (key: string): StoredValue<boolean> => ({
   write: (v) => (v ? "true" : "false"),
 });
 
+/** The index of one of `count` choices; an absent one, or one outside them, reads as `fallback`. */
+const choice = (key: string, count: number, fallback: number): StoredValue<number> => ({
+  key,
+  read: (t) => {
+    const value = Number(t);
+    return t && Number.isInteger(value) && value >= 0 && value < count ? value : fallback;
+  },
+  write: (v) => String(Math.trunc(v)),
+});
+
 /** JSON of a record; one that does not read back is none, and the other keys are left alone. */
 const record = (key: string): StoredValue<ServiceRecord | undefined> => ({
   key,
@@ -54,7 +64,10 @@ const records = (key: string): StoredValue<Record<string, unknown>> => ({
   write: (v) => JSON.stringify(v),
 });
 
-/** The values the app keeps on the device; an absent key reads as "", 0, false or no record. */
+/**
+ * The values the app keeps on the device; an absent key reads as "", 0, false or no record, a choice as
+ * its default.
+ */
 export const stored = {
   /** The access token; on a phone it lives in the secure store. */
   token: text("token"),
@@ -68,6 +81,8 @@ export const stored = {
   appTheme: int("app_theme"),
   /** Where the reader left each video; personal, gone at sign-out. */
   videoProgress: records("video_progress"),
+  /** The reader's text size: 0 small, 1 standard (the default), 2 large, 3 largest. */
+  appTextSize: choice("app_text_size", 4, 1),
 } as const;
 
 /** Where the web store keeps a key (localStorage); the document's inline theme read spells it itself. */

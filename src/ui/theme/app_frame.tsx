@@ -13,14 +13,17 @@ export function useBrightness(): Brightness {
 
 /**
  * The app's root element: the palette of `brightness` and the language's direction, on it and on the
- * document. Whoever owns the theme hands its brightness down here; the views below read it with
+ * document, and the reader's text size as `--reader-text-scale`, which only the article pages' text
+ * reads. Whoever owns the theme hands these down here; the views below read the brightness with
  * `useBrightness`.
  */
 export const AppFrame = observer(function AppFrame({
   brightness,
+  textScale = 1,
   children,
 }: {
   brightness: Brightness;
+  textScale?: number;
   children: ReactNode;
 }) {
   const dir = direction();
@@ -30,7 +33,11 @@ export const AppFrame = observer(function AppFrame({
   }, [dir]);
   return (
     <BrightnessContext.Provider value={brightness}>
-      <div className="app-root" dir={dir} style={cssVariables(brightness)}>
+      <div
+        className="app-root"
+        dir={dir}
+        style={{ ...cssVariables(brightness), ["--reader-text-scale" as string]: textScale }}
+      >
         {children}
       </div>
     </BrightnessContext.Provider>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from "react";
+import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type PointerEvent } from "react";
 import { createPortal } from "react-dom";
 import { observer } from "mobx-react-lite";
 import { container } from "../../../framework/container";
@@ -6,8 +6,11 @@ import { ConfigController } from "../../../controller/config_controller";
 import { useBrightness } from "../../theme/app_frame";
 import { settings } from "../../../config/settings";
 import { externalBrowser } from "../../../platform/external_browser";
+import { warmUp } from "../../../util/retrying_import";
 import { ImageNotSupportedOutlinedIcon } from "../../components/icons";
+import { PictureViewer } from "../../components/dialogs/picture_viewer/picture_viewer";
 import { sanitizeArticleHtml } from "./article_html";
+import { bodyPictures, tappedPicture } from "./article_pictures";
 import "./article_html.css";
 
 /** The shapes a placeholder may take, width over height: from a tall portrait to a wide banner. */
@@ -34,8 +37,8 @@ function failedPicture(img: HTMLImageElement): HTMLElement {
 
 /**
  * An article's HTML body, made safe once per text and kept while the page rebuilds. Links open outside
- * the app; pictures that fail show the failed-picture look; in dark mode the theme's colours win over
- * the colours the HTML sets.
+ * the app; a picture opens full screen, with the body's other pictures; pictures that fail show the
+ * failed-picture look; in dark mode the theme's colours win over the colours the HTML sets.
  */
 export const ArticleHtmlBody = observer(function ArticleHtmlBody({ html }: { html: string }) {
   const packageUrl = container.peek(ConfigController)?.params?.download_url || undefined;
@@ -43,6 +46,7 @@ export const ArticleHtmlBody = observer(function ArticleHtmlBody({ html }: { htm
     () => sanitizeArticleHtml(html, { base: settings.apiOrigin, packageUrl }),
     [html, packageUrl],
   );
+  const pictures = useMemo(() => bodyPictures(nodes), [nodes]);
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState<HTMLElement[]>([]);
   const dark = useBrightness() === "dark";
@@ -67,16 +71,33 @@ export const ArticleHtmlBody = observer(function ArticleHtmlBody({ html }: { htm
   }, [nodes]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const root = box.current;
+    if (!root) return;
     const link = event.target instanceof Element ? event.target.closest("a") : null;
-    if (!link || !box.current?.contains(link)) return;
-    // the app's own document never navigates
-    event.preventDefault();
-    if (link.hasAttribute("href")) void externalBrowser.open(link.href);
+    if (link && root.contains(link)) {
+      // the app's own document never navigates
+      event.preventDefault();
+      if (link.hasAttribute("href")) {
+        void externalBrowser.open(link.href);
+        return;
+      }
+    }
+    const picture = tappedPicture(root, event.target);
+    if (picture >= 0) void PictureViewer.show(pictures, picture);
+  };
+  // the viewer's code comes while the finger is still down
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (box.current && tappedPicture(box.current, event.target) >= 0) warmUp(PictureViewer.preload);
   };
 
   return (
     <>
-      <div ref={box} className={dark ? "article-html article-html-dark" : "article-html"} onClick={onClick} />
+      <div
+        ref={box}
+        className={dark ? "article-html article-html-dark" : "article-html"}
+        onClick={onClick}
+        onPointerDown={onPointerDown}
+      />
       {failed.map((holder, index) =>
         createPortal(<ImageNotSupportedOutlinedIcon size={40} />, holder, String(index)),
       )}

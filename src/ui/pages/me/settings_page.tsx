@@ -11,6 +11,7 @@ import { tr } from "../../../lang/i18n";
 import { KelScaffold } from "../../components/kel_scaffold";
 import { KelListTitle } from "../../components/material/kel_list_title";
 import { AboutUsPage, LogoutPage } from "../../../routes/app_pages";
+import { TextSizeRow } from "./text_size_row";
 import { UserAvatarInfo } from "./user_avatar_info";
 import { cardSx } from "./card";
 
@@ -37,7 +38,7 @@ const LanguageRow = observer(function LanguageRow() {
   });
 });
 
-/** Night mode, language, account deletion for a signed-in user, and the about page. */
+/** Night mode, language, the text size, account deletion for a signed-in user, and the about page. */
 const SettingsPage = observer(function SettingsPage() {
   const isLogin = useController(UserController).loginStatus;
   return (
@@ -54,6 +55,7 @@ const SettingsPage = observer(function SettingsPage() {
           <Paper elevation={0} sx={cardSx}>
             <NightModeRow />
             <LanguageRow />
+            <TextSizeRow />
             {isLogin ? KelListTitle.label(() => LogoutPage.go(), tr("me.logoff")) : null}
             {KelListTitle.label(() => AboutUsPage.go(), tr("me.about_us"))}
           </Paper>

@@ -500,9 +500,10 @@ describe("the video player", () => {
     await page.setViewportSize({ width: 844, height: 390 });
     await page.getByRole("button", { name: uy.exit }).waitFor();
     await page.setViewportSize({ width: 390, height: 844 });
+    // the page lays itself out again after the turn's resize
+    await expect.poll(async () => (await box(page.getByRole("region", { name: uy.player }))).height).toBe(240);
     expect((await video(page)).paused).toBe(false);
     expect(await page.locator("video").count()).toBe(1);
-    expect((await box(page.getByRole("region", { name: uy.player }))).height).toBe(240);
     await page.context().close();
   });
 

@@ -136,6 +136,57 @@ function appWorkerFiles(): Plugin {
   };
 }
 
+/**
+ * What a later start needs before it can send its first request, hinted in the document's head so that
+ * it comes beside the boot code: the app's main code with its styles, and the web store that the main
+ * code opens before its first request (Capacitor's Preferences brings it as a chunk of its own).
+ */
+const FIRST_REQUEST_NEEDS = ["src/main.tsx", "node_modules/@capacitor/preferences/dist/esm/web.js"];
+
+function firstRequestPreloads(modules: readonly string[]): Plugin {
+  return {
+    name: "first-request-preloads",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
+        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== "chunk" || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const next of chunk.imports) visit(next);
+        };
+        for (const module of modules) {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(`/${module}`));
+          if (!chunk) throw new Error(`no chunk of its own for ${module}`);
+          visit(chunk.fileName);
+        }
+        // the boot code's own script tag fetches it; styles are applied by the code that imports them
+        return [
+          ...[...scripts]
+            .filter((file) => !entries.has(file))
+            .map((file) => ({
+              tag: "link",
+              attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+              injectTo: "head" as const,
+            })),
+          ...[...styles].map((file) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "style", crossorigin: true, href: `/${file}` },
+            injectTo: "head" as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 /** The app's version name, as the web build reports it to the update check. */
 const packageVersion = (JSON.parse(fs.readFileSync("package.json", "utf8")) as { version: string }).version;
 
@@ -147,6 +198,7 @@ export default defineConfig(({ mode }) => {
       react(),
       inlineBootSplash(),
       contentSecurityPolicy(env.VITE_API_ORIGIN, mode !== "production"),
+      firstRequestPreloads(FIRST_REQUEST_NEEDS),
       // the worker's list of files is written before the build's files are compressed
       appWorkerFiles(),
       precompressPlugin(),

@@ -35,4 +35,35 @@ describe("a first start", () => {
     expect((await first).url()).toMatch(API);
     await context.close();
   });
+
+  it("leaves the link to the feed until it shows: the article page's code and the service worker come after", async () => {
+    const context = await phoneContext(browser, {
+      preferences: returningUser("ch"),
+      serviceWorkers: "allow",
+    });
+    const page = await context.newPage();
+    let answer: () => void = () => undefined;
+    const feedHeld = new Promise<void>((resolve) => (answer = resolve));
+    await page.route("**/api/v1/home", async (route) => {
+      await feedHeld;
+      await route.continue();
+    });
+    const articleCode: string[] = [];
+    page.on("request", (request) => {
+      if (/\/assets\/article_detail_page-[^/]+\.js$/.test(request.url())) articleCode.push(request.url());
+    });
+    const registered = () =>
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
+    await page.goto(service.origin);
+    // the splash is over and the feed waits for its sections
+    await page.locator('[data-route="/main"]').waitFor({ state: "visible" });
+    await page.waitForTimeout(1000);
+    expect(articleCode).toEqual([]);
+    expect(await registered()).toBe(false);
+    answer();
+    await page.locator('[data-route="/main"] [data-article-id]').first().waitFor();
+    await expect.poll(() => articleCode.length).toBe(1);
+    await expect.poll(registered).toBe(true);
+    await context.close();
+  });
 });

@@ -66,4 +66,58 @@ describe("a first start", () => {
     await expect.poll(registered).toBe(true);
     await context.close();
   });
+
+  it("fetches only the pictures its first screen shows; the other banners once those are in, a row below when scrolled to", async () => {
+    const home = (await (
+      await fetch(`${service.origin}/api/v1/home`, { headers: { lan: "ch" } })
+    ).json()) as {
+      data: Array<{ type: string; list: Array<{ image: string }> }>;
+    };
+    const banners = home.data
+      .find((section) => section.type === "banner")!
+      .list.map((banner) => banner.image);
+    expect(banners.length).toBeGreaterThan(2);
+    const context = await phoneContext(browser, { preferences: returningUser("ch") });
+    const page = await context.newPage();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    // the first screen's pictures stay on their way until the journey lets them come
+    await page.route("**/media/**", async (route) => {
+      if (route.request().resourceType() !== "image") return route.continue();
+      asked.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    /** The pictures of the main page inside the window now. */
+    const inView = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('[data-route="/main"] img[src]')]
+          .filter((image) => {
+            const box = image.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          })
+          .map((image) => image.src),
+      );
+    await page.goto(service.origin);
+    await page.locator('[data-route="/main"] [data-article-id]').first().waitFor();
+    await expect.poll(() => asked.includes(banners[0])).toBe(true);
+    await page.waitForTimeout(500);
+    const firstScreen = await inView();
+    expect(asked.length).toBeGreaterThan(1);
+    expect(asked.filter((address) => !firstScreen.includes(address))).toEqual([]);
+    expect(asked).not.toContain(banners[1]);
+
+    // a screen down, the rows there bring theirs
+    const before = asked.length;
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 844);
+    await expect.poll(() => asked.length).toBeGreaterThan(before);
+    const scrolledTo = await inView();
+    expect(asked.slice(before).filter((address) => !scrolledTo.includes(address))).toEqual([]);
+
+    release();
+    await expect.poll(() => asked.includes(banners[1]) && asked.includes(banners[2])).toBe(true);
+    await context.close();
+  });
 });

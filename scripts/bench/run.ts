@@ -21,7 +21,12 @@ import {
   returning,
   FLING,
 } from "./scenarios";
-import { measureBaselineSlowStarts, measureSlowStarts, type SlowStartFigures } from "./slow_start";
+import {
+  measureBaselineSlowStarts,
+  measureSlowStarts,
+  type SlowStartFigures,
+  type SlowStarts,
+} from "./slow_start";
 import { figure, type Figure } from "./stats";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
@@ -49,14 +54,13 @@ async function repeat<T extends object>(run: () => Promise<T>): Promise<Record<k
   >;
 }
 
-/** The two starts of each run, each figure over the runs. */
+type StartFigures = Record<keyof SlowStartFigures, Figure>;
+
+/** The two starts of each run and the worker's install, each figure over the runs. */
 async function repeatStarts(
-  run: () => Promise<{ first: SlowStartFigures; second: SlowStartFigures }>,
-): Promise<{
-  first: Record<keyof SlowStartFigures, Figure>;
-  second: Record<keyof SlowStartFigures, Figure>;
-}> {
-  const runs: Array<{ first: SlowStartFigures; second: SlowStartFigures }> = [];
+  run: () => Promise<SlowStarts>,
+): Promise<{ first: StartFigures; second: StartFigures; install: { bytes: Figure; requests: Figure } }> {
+  const runs: SlowStarts[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await run());
   const over = (starts: SlowStartFigures[]) =>
     Object.fromEntries(
@@ -64,8 +68,15 @@ async function repeatStarts(
         key,
         figure(starts.map((start) => start[key])),
       ]),
-    ) as Record<keyof SlowStartFigures, Figure>;
-  return { first: over(runs.map((r) => r.first)), second: over(runs.map((r) => r.second)) };
+    ) as StartFigures;
+  return {
+    first: over(runs.map((r) => r.first)),
+    second: over(runs.map((r) => r.second)),
+    install: {
+      bytes: figure(runs.map((r) => r.install.bytes)),
+      requests: figure(runs.map((r) => r.install.requests)),
+    },
+  };
 }
 
 const lines: string[] = [];
@@ -170,6 +181,8 @@ async function main(): Promise<void> {
       compare("  round trips, document to first API request", ours.roundTrips, base.roundTrips, String);
       compare("  navigation to the first API request", ours.firstRequest, base.firstRequest, ms);
     }
+    line("the worker's install, bytes", slow.install.bytes, kb);
+    line("the worker's install, requests", slow.install.requests);
     const first = slow.first;
     target(
       "slow first start: code, styles and data before the first row, at most 150 KB",

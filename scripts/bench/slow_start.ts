@@ -114,13 +114,11 @@ async function startOnce(
   );
   const timing = await page.evaluate(() => ({
     splashEnd: performance.getEntriesByName("startPage")[0]?.startTime ?? NaN,
-    resources: performance
-      .getEntriesByType("resource")
-      .map((entry) => ({
-        name: entry.name,
-        startTime: entry.startTime,
-        responseEnd: (entry as PerformanceResourceTiming).responseEnd,
-      })),
+    resources: performance.getEntriesByType("resource").map((entry) => ({
+      name: entry.name,
+      startTime: entry.startTime,
+      responseEnd: (entry as PerformanceResourceTiming).responseEnd,
+    })),
   }));
   const requests = [...log.requests.values()];
   const zero = clockOffset(requests, timing.resources);
@@ -155,6 +153,13 @@ async function startOnce(
   };
 }
 
+export interface SlowStarts {
+  first: SlowStartFigures;
+  second: SlowStartFigures;
+  /** What the service worker fetched for itself during the first start and after it, until it ran the page. */
+  install: { bytes: number; requests: number };
+}
+
 /** Waits until the page's service worker has its files and runs the page. */
 async function workerReady(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -174,7 +179,7 @@ async function slowStarts(
   preferences: Record<string, string>,
   feed: string[],
   worker: boolean,
-): Promise<{ first: SlowStartFigures; second: SlowStartFigures }> {
+): Promise<SlowStarts> {
   const { context, page, cdp } = await phonePage(browser, preferences);
   await context.addInitScript(PICTURES_SHOWN);
   try {
@@ -183,8 +188,16 @@ async function slowStarts(
     if (worker) await workerReady(page);
     // what the first start still had on its way (pictures, idle fetches) is not the second's
     await log.quiet();
+    const install = onLink(log.requests.values()).filter((request) => request.byWorker);
     const second = await startOnce(page, log, url, feed);
-    return { first, second };
+    return {
+      first,
+      second,
+      install: {
+        bytes: install.reduce((total, request) => total + (request.bytes ?? 0), 0),
+        requests: install.length,
+      },
+    };
   } finally {
     await context.close();
   }

@@ -157,7 +157,9 @@ function appWorkerFiles(): Plugin {
 /**
  * What a later start needs before it can send its first request, hinted in the document's head so that
  * it comes beside the boot code: the app's main code with its styles, and the web store that the main
- * code opens before its first request (Capacitor's Preferences brings it as a chunk of its own).
+ * code opens before its first request (Capacitor's Preferences brings it as a chunk of its own). At low
+ * priority: the splash paints without any of it (and a high-priority script counts as blocking that
+ * paint in Lighthouse's simulation, which then put the first paint 450 ms later).
  */
 const FIRST_REQUEST_NEEDS = ["src/main.tsx", "node_modules/@capacitor/preferences/dist/esm/web.js"];
 
@@ -191,12 +193,12 @@ function firstRequestPreloads(modules: readonly string[]): Plugin {
             .filter((file) => !entries.has(file))
             .map((file) => ({
               tag: "link",
-              attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+              attrs: { rel: "modulepreload", crossorigin: true, fetchpriority: "low", href: `/${file}` },
               injectTo: "head" as const,
             })),
           ...[...styles].map((file) => ({
             tag: "link",
-            attrs: { rel: "preload", as: "style", crossorigin: true, href: `/${file}` },
+            attrs: { rel: "preload", as: "style", crossorigin: true, fetchpriority: "low", href: `/${file}` },
             injectTo: "head" as const,
           })),
         ];

@@ -178,6 +178,8 @@ async function main(): Promise<void> {
       compare("  pictures before it", ours.pictureBytes, base.pictureBytes, kb);
       compare("  their requests", ours.pictures, base.pictures, String);
       compare("  pictures its screen does not show", ours.offScreenPictures, base.offScreenPictures, String);
+      compare("  navigation to that screen's pictures all in", ours.screenPictures, base.screenPictures, ms);
+      compare("  other pictures on the link by then", ours.otherPictureBytes, base.otherPictureBytes, kb);
       compare("  round trips, document to first API request", ours.roundTrips, base.roundTrips, String);
       compare("  navigation to the first API request", ours.firstRequest, base.firstRequest, ms);
     }

@@ -30,6 +30,10 @@ export interface SlowStartFigures {
   offScreenPictures: number;
   /** Of the code's bytes, those the service worker fetched for itself. */
   workerBytes: number;
+  /** Navigation to the moment every picture on the screen of the first row has come, ms. */
+  screenPictures: number;
+  /** Bytes of the other pictures on the link by then: the splash's and that screen's excepted. */
+  otherPictureBytes: number;
   /** From the document to the first request to the service, that request included. */
   roundTrips: number;
   /** Navigation to the first request to the service leaving, ms. */
@@ -43,6 +47,7 @@ export interface SlowStartFigures {
 const PICTURES_SHOWN = `
   window.__picturesShown = new Set();
   (function look() {
+    const inView = [];
     for (const image of Array.from(document.images)) {
       const box = image.getBoundingClientRect();
       const width = Math.min(box.right, innerWidth) - Math.max(box.left, 0);
@@ -50,10 +55,13 @@ const PICTURES_SHOWN = `
       const area = box.width * box.height;
       if (width <= 0 || height <= 0 || !area || (width * height) / area < 0.1) continue;
       if (!image.checkVisibility({ visibilityProperty: true })) continue;
+      inView.push(image);
       const source = image.currentSrc || image.src;
       if (source) window.__picturesShown.add(source);
     }
-    if (!performance.getEntriesByName("firstArticleShown").length) requestAnimationFrame(look);
+    // the screen of the first row: its pictures, whether they have an address yet or not
+    if (performance.getEntriesByName("firstArticleShown").length) window.__rowScreen = inView;
+    else requestAnimationFrame(look);
   })();
   // the browser shows the page's icon itself
   addEventListener("DOMContentLoaded", () => {
@@ -61,6 +69,20 @@ const PICTURES_SHOWN = `
     if (icon) window.__picturesShown.add(icon.href);
   });
 `;
+
+/**
+ * Waits until every picture of the first row's screen has come (or failed); when, and which. A string,
+ * as the page runs it without the script runner's helpers.
+ */
+const SCREEN_PICTURES_IN = `new Promise((resolve) => {
+  (function look() {
+    const screen = window.__rowScreen;
+    // a picture that waits for its address has not come either
+    if (screen && screen.every((image) => !image.isConnected || (image.getAttribute("src") && image.complete)))
+      resolve({ time: performance.now(), pictures: screen.map((image) => image.currentSrc || image.src) });
+    else requestAnimationFrame(look);
+  })();
+})`;
 
 /** Navigation start in the protocol's clock: the page's resource timing set against the log's starts. */
 function clockOffset(
@@ -112,6 +134,7 @@ async function startOnce(
   const shown = new Set(
     await page.evaluate(() => [...(window as unknown as { __picturesShown: Set<string> }).__picturesShown]),
   );
+  const screen = (await page.evaluate(SCREEN_PICTURES_IN)) as { time: number; pictures: string[] };
   const timing = await page.evaluate(() => ({
     splashEnd: performance.getEntriesByName("startPage")[0]?.startTime ?? NaN,
     resources: performance.getEntriesByType("resource").map((entry) => ({
@@ -136,6 +159,10 @@ async function startOnce(
   const firstApi = onLink(requests)
     .filter((request) => new URL(request.url).pathname.startsWith(API))
     .sort((a, b) => a.start - b.start)[0];
+  const screenTime = (zero + screen.time) / 1000;
+  const otherPictures = onLink(requests).filter(
+    (request) => isPicture(request) && !screen.pictures.includes(request.url) && !shown.has(request.url),
+  );
   if (process.env.BENCH_REQUESTS) printRequests(requests, at, rowTime, shown);
   return {
     firstRow: row,
@@ -148,6 +175,8 @@ async function startOnce(
     pictures: pictures.length,
     offScreenPictures: pictures.filter((request) => !shown.has(request.url)).length,
     workerBytes: sum(code.filter((request) => request.byWorker)),
+    screenPictures: screen.time,
+    otherPictureBytes: otherPictures.reduce((total, request) => total + bytesBy(request, screenTime), 0),
     roundTrips: firstApi ? roundTrips(onLink(requests), firstApi) : NaN,
     firstRequest: firstApi ? at(firstApi.start) : NaN,
   };

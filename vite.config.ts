@@ -169,8 +169,9 @@ function firstRequestPreloads(modules: readonly string[]): Plugin {
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(html, { bundle }) {
-        if (!bundle) return html;
+      handler(html, { bundle, path: page }) {
+        // the app's document only (the test build's component gallery has its own code)
+        if (!bundle || page !== "/index.html") return html;
         const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
         const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
         const scripts = new Set<string>();
@@ -187,10 +188,11 @@ function firstRequestPreloads(modules: readonly string[]): Plugin {
           if (!chunk) throw new Error(`no chunk of its own for ${module}`);
           visit(chunk.fileName);
         }
-        // the boot code's own script tag fetches it; styles are applied by the code that imports them
+        // the boot code's own script tag fetches it, and Vite names its imports; styles are applied by
+        // the code that imports them
         return [
           ...[...scripts]
-            .filter((file) => !entries.has(file))
+            .filter((file) => !entries.has(file) && !html.includes(`"/${file}"`))
             .map((file) => ({
               tag: "link",
               attrs: { rel: "modulepreload", crossorigin: true, fetchpriority: "low", href: `/${file}` },

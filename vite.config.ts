@@ -73,13 +73,20 @@ interface ManifestChunk {
   dynamicImports?: string[];
 }
 
-/** The files the document can come to load: its code, lazy chunks included, their styles and assets. */
-function documentFiles(manifest: Record<string, ManifestChunk>, entry: string): string[] {
+/**
+ * The files the document can come to load: its code, lazy chunks included, their styles and assets;
+ * without what only the chunks `skip` names bring.
+ */
+function documentFiles(
+  manifest: Record<string, ManifestChunk>,
+  entry: string,
+  skip: (key: string) => boolean = () => false,
+): string[] {
   const files = new Set<string>();
   const seen = new Set<string>();
   const visit = (key: string) => {
     const chunk = manifest[key];
-    if (!chunk || seen.has(key)) return;
+    if (!chunk || seen.has(key) || skip(key)) return;
     seen.add(key);
     for (const file of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) files.add(file);
     for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(next);
@@ -87,6 +94,12 @@ function documentFiles(manifest: Record<string, ManifestChunk>, entry: string): 
   visit(entry);
   return [...files];
 }
+
+/**
+ * Chunks a device may never ask for, which the worker fetches only when they are (and keeps then): hls.js
+ * plays HLS only where the browser cannot, and the status panels' animations are left out without it.
+ */
+const ON_DEMAND = [/^node_modules\/hls\.js\//, /^src\/ui\/components\/status\/lottie_animation\.tsx$/];
 
 function filesUnder(dir: string): string[] {
   return fs
@@ -96,7 +109,7 @@ function filesUnder(dir: string): string[] {
 }
 
 const WORKER = "sw.js";
-const WORKER_BUILD = 'const BUILD = { version: "dev", files: [] };';
+const WORKER_BUILD = 'const BUILD = { version: "dev", files: [], later: [] };';
 
 /**
  * Tells the service worker which files are the app's own (the document, every chunk the document can
@@ -120,6 +133,9 @@ function appWorkerFiles(): Plugin {
       // licence texts and notes are not for the phone
       const artwork = filesUnder(publicDir).filter((file) => file !== WORKER && !/\.(md|txt)$/.test(file));
       const files = [...new Set([...documentFiles(manifest, "index.html"), ...artwork])].sort();
+      const eager = new Set(
+        documentFiles(manifest, "index.html", (key) => ON_DEMAND.some((pattern) => pattern.test(key))),
+      );
       const version = crypto.createHash("sha256");
       for (const file of ["index.html", ...files])
         version.update(file).update(fs.readFileSync(path.join(outDir, file)));
@@ -127,11 +143,68 @@ function appWorkerFiles(): Plugin {
       const source = fs.readFileSync(worker, "utf8");
       if (!source.includes(WORKER_BUILD))
         throw new Error(`${WORKER} has lost its line for the build's files`);
+      const later = files.filter((file) => !eager.has(file) && !artwork.includes(file));
       const build = {
         version: version.digest("hex").slice(0, 16),
-        files: ["/", ...files.map((file) => `/${file}`)],
+        files: ["/", ...files.filter((file) => !later.includes(file)).map((file) => `/${file}`)],
+        later: later.map((file) => `/${file}`),
       };
       fs.writeFileSync(worker, source.replace(WORKER_BUILD, `const BUILD = ${JSON.stringify(build)};`));
+    },
+  };
+}
+
+/**
+ * What a later start needs before it can send its first request, hinted in the document's head so that
+ * it comes beside the boot code: the app's main code with its styles, and the web store that the main
+ * code opens before its first request (Capacitor's Preferences brings it as a chunk of its own). At low
+ * priority: the splash paints without any of it (and a high-priority script counts as blocking that
+ * paint in Lighthouse's simulation, which then put the first paint 450 ms later).
+ */
+const FIRST_REQUEST_NEEDS = ["src/main.tsx", "node_modules/@capacitor/preferences/dist/esm/web.js"];
+
+function firstRequestPreloads(modules: readonly string[]): Plugin {
+  return {
+    name: "first-request-preloads",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle, path: page }) {
+        // the app's document only (the test build's component gallery has its own code)
+        if (!bundle || page !== "/index.html") return html;
+        const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
+        const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== "chunk" || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const next of chunk.imports) visit(next);
+        };
+        for (const module of modules) {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(`/${module}`));
+          if (!chunk) throw new Error(`no chunk of its own for ${module}`);
+          visit(chunk.fileName);
+        }
+        // the boot code's own script tag fetches it, and Vite names its imports; styles are applied by
+        // the code that imports them
+        return [
+          ...[...scripts]
+            .filter((file) => !entries.has(file) && !html.includes(`"/${file}"`))
+            .map((file) => ({
+              tag: "link",
+              attrs: { rel: "modulepreload", crossorigin: true, fetchpriority: "low", href: `/${file}` },
+              injectTo: "head" as const,
+            })),
+          ...[...styles].map((file) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "style", crossorigin: true, fetchpriority: "low", href: `/${file}` },
+            injectTo: "head" as const,
+          })),
+        ];
+      },
     },
   };
 }
@@ -147,6 +220,7 @@ export default defineConfig(({ mode }) => {
       react(),
       inlineBootSplash(),
       contentSecurityPolicy(env.VITE_API_ORIGIN, mode !== "production"),
+      firstRequestPreloads(FIRST_REQUEST_NEEDS),
       // the worker's list of files is written before the build's files are compressed
       appWorkerFiles(),
       precompressPlugin(),

@@ -1,16 +1,19 @@
 // The app's own files (the document, its code, fonts, animations and artwork) are kept per build, so that
-// a started app needs no network for them; pictures are kept cache-first, at most LIMIT of them (the oldest
-// go first); the feed's first answers are kept for a start without network. The rest is left to the browser.
+// a started app needs no network for them; those a device may never use are fetched only when asked for,
+// and kept then. Pictures are kept cache-first, at most LIMIT of them (the oldest go first); the feed's
+// first answers are kept for a start without network. The rest is left to the browser.
 
-// written by the build: a version made of the files' contents, and the files
-const BUILD = { version: "dev", files: [] };
+// written by the build: a version made of the files' contents, the files kept at install and those kept
+// once asked for
+const BUILD = { version: "dev", files: [], later: [] };
 
 const APP_PREFIX = "app-";
 const APP_CACHE = APP_PREFIX + BUILD.version;
 const IMAGES = "images-v1";
 const FEED = "feed-v1";
 const LIMIT = 300;
-const appFiles = new Set(BUILD.files);
+const appFiles = new Set([...BUILD.files, ...BUILD.later]);
+const laterFiles = new Set(BUILD.later);
 // origins that do not allow their pictures to be read across origins: fetched as asked, not kept
 const opaqueOrigins = new Set();
 
@@ -30,12 +33,12 @@ self.addEventListener("fetch", (event) => {
   if (url.protocol !== "https:" && url.protocol !== "http:") return;
   if (url.origin === self.location.origin) {
     if (request.mode === "navigate") {
-      if (url.pathname === "/" || url.pathname === "/index.html") event.respondWith(appFile(request, "/"));
+      if (url.pathname === "/" || url.pathname === "/index.html") event.respondWith(appFile(event, "/"));
       return;
     }
     // an older build's chunks too, for a page that still runs it
     if (appFiles.has(url.pathname) || url.pathname.startsWith("/assets/")) {
-      event.respondWith(appFile(request, url.pathname));
+      event.respondWith(appFile(event, url.pathname));
       return;
     }
   }
@@ -61,8 +64,8 @@ async function dropOldCaches() {
   await Promise.all([...old, ...unknown].map((name) => caches.delete(name)));
 }
 
-/** A file of this build, else of the build before, else the network's. */
-async function appFile(request, key) {
+/** A file of this build, else of the build before, else the network's (kept when this build fetches it later). */
+async function appFile(event, key) {
   try {
     const names = (await caches.keys()).filter((name) => name.startsWith(APP_PREFIX) && name !== APP_CACHE);
     for (const name of [APP_CACHE, ...names.reverse()]) {
@@ -72,7 +75,17 @@ async function appFile(request, key) {
   } catch {
     // no storage: the network serves
   }
-  return fetch(request);
+  const response = await fetch(event.request);
+  if (laterFiles.has(key) && response.ok) event.waitUntil(keepLater(key, response.clone()));
+  return response;
+}
+
+async function keepLater(key, response) {
+  try {
+    await (await caches.open(APP_CACHE)).put(key, response);
+  } catch {
+    // a full disk only means it is fetched again next time
+  }
 }
 
 /** The home sections and the first page of articles. */

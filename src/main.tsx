@@ -10,6 +10,7 @@ import { themeModeOf } from "./controller/theme_controller";
 import { MyApp, startApp } from "./my_app";
 import { appWorker } from "./platform/app_worker";
 import { offlineNotice } from "./services/offline_notice";
+import { firstScreen } from "./util/first_screen";
 
 /** Opens the stores, then builds and shows the app inside the error zone. */
 export async function main(): Promise<void> {
@@ -22,7 +23,8 @@ export async function main(): Promise<void> {
     listenBack(() => appNavigator.back());
     createRoot(document.getElementById("root")!).render(<MyApp />);
   });
-  appWorker.register();
+  // the worker's install fetches the whole build: it waits for the first screen and the warm-ups
+  firstScreen.after(() => appWorker.register(), { last: true });
 }
 
 void main();

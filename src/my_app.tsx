@@ -18,6 +18,7 @@ import { AppFrame } from "./ui/theme/app_frame";
 import { MuiLayer, preloadMuiScope } from "./ui/theme/mui_layer";
 import { connectServices } from "./connect_services";
 import { warmUp } from "./util/retrying_import";
+import { firstScreen } from "./util/first_screen";
 
 /** The five controllers that live as long as the app, in the order they are made. */
 function initialBinding(themeMode: ThemeMode): void {
@@ -48,6 +49,7 @@ function prefetchFirstPage(): void {
 
 /** Builds the app once: services, routes, the global controllers, the splash page and what comes next. */
 export function startApp(themeMode: ThemeMode): void {
+  firstScreen.begin();
   connectServices();
   appNavigator.setRoutes(RouteConfig.getPages());
   initialBinding(themeMode);

@@ -46,7 +46,9 @@ export async function phonePage(
     hasTouch: true,
     isMobile: true,
   });
-  const inStore = Object.fromEntries(Object.entries(preferences).map(([key, value]) => [webStoreKey(key), value]));
+  const inStore = Object.fromEntries(
+    Object.entries(preferences).map(([key, value]) => [webStoreKey(key), value]),
+  );
   await context.addInitScript((values: Record<string, string>) => {
     if (location.pathname.startsWith("/baseline")) return;
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
@@ -130,5 +132,35 @@ export async function scrollFrames(
       return times;
     },
     { selector, frames, step },
+  );
+}
+
+/** Scrolls `selector` (or the page) from the top at `speed` px/s for `seconds`; each frame's length in ms. */
+export async function scrollFramesAtSpeed(
+  page: Page,
+  selector: string | null,
+  speed: number,
+  seconds: number,
+): Promise<number[]> {
+  return page.evaluate(
+    async ({ selector, speed, seconds }) => {
+      const scroller = (
+        selector ? document.querySelector(selector) : document.scrollingElement
+      ) as HTMLElement;
+      scroller.scrollTop = 0;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const times: number[] = [];
+      const start = performance.now();
+      let last = start;
+      while (last - start < seconds * 1000) {
+        // where the finger would be by now, whatever the frames before took
+        scroller.scrollTop = ((last - start) / 1000) * speed;
+        const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+        times.push(now - last);
+        last = now;
+      }
+      return times;
+    },
+    { selector, speed, seconds },
   );
 }

@@ -19,7 +19,14 @@ import {
   measureVideoChurn,
   measureVideoOpen,
   returning,
+  FLING,
 } from "./scenarios";
+import {
+  measureBaselineSlowStarts,
+  measureSlowStarts,
+  type SlowStartFigures,
+  type SlowStarts,
+} from "./slow_start";
 import { figure, type Figure } from "./stats";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
@@ -45,6 +52,31 @@ async function repeat<T extends object>(run: () => Promise<T>): Promise<Record<k
     keyof T,
     Figure
   >;
+}
+
+type StartFigures = Record<keyof SlowStartFigures, Figure>;
+
+/** The two starts of each run and the worker's install, each figure over the runs. */
+async function repeatStarts(
+  run: () => Promise<SlowStarts>,
+): Promise<{ first: StartFigures; second: StartFigures; install: { bytes: Figure; requests: Figure } }> {
+  const runs: SlowStarts[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await run());
+  const over = (starts: SlowStartFigures[]) =>
+    Object.fromEntries(
+      (Object.keys(starts[0]) as Array<keyof SlowStartFigures>).map((key) => [
+        key,
+        figure(starts.map((start) => start[key])),
+      ]),
+    ) as StartFigures;
+  return {
+    first: over(runs.map((r) => r.first)),
+    second: over(runs.map((r) => r.second)),
+    install: {
+      bytes: figure(runs.map((r) => r.install.bytes)),
+      requests: figure(runs.map((r) => r.install.requests)),
+    },
+  };
 }
 
 const lines: string[] = [];
@@ -124,6 +156,57 @@ async function main(): Promise<void> {
       ms(start.startToArticle.median),
     );
 
+    console.log("\nSlow link (400 ms round trips, 400 kbit/s, the worker's fetches too; phone, 4x CPU)");
+    const slow = await repeatStarts(() => measureSlowStarts(browser, origin));
+    const baseSlow = await repeatStarts(() => measureBaselineSlowStarts(browser, origin));
+    results.slowStart = slow;
+    results.baselineSlowStart = baseSlow;
+    for (const [title, ours, base] of [
+      ["first start, no worker yet", slow.first, baseSlow.first],
+      ["second start, with the worker (the plain page: its HTTP cache)", slow.second, baseSlow.second],
+    ] as const) {
+      console.log(title);
+      compare("  navigation to the first row", ours.firstRow, base.firstRow, ms);
+      compare("  the feed's data arrived", ours.dataArrived, base.dataArrived, ms);
+      line("  the splash's wait over", ours.splashEnd, ms);
+      compare("  first row / later of data and splash", ours.rowAgainstData, base.rowAgainstData, (v) =>
+        v.toFixed(2),
+      );
+      compare("  code, styles and data before it", ours.codeBytes, base.codeBytes, kb);
+      compare("  their requests", ours.codeRequests, base.codeRequests, String);
+      line("  of them the worker's own", ours.workerBytes, kb);
+      compare("  pictures before it", ours.pictureBytes, base.pictureBytes, kb);
+      compare("  their requests", ours.pictures, base.pictures, String);
+      compare("  pictures its screen does not show", ours.offScreenPictures, base.offScreenPictures, String);
+      compare("  navigation to that screen's pictures all in", ours.screenPictures, base.screenPictures, ms);
+      compare("  other pictures on the link by then", ours.otherPictureBytes, base.otherPictureBytes, kb);
+      compare("  round trips, document to first API request", ours.roundTrips, base.roundTrips, String);
+      compare("  navigation to the first API request", ours.firstRequest, base.firstRequest, ms);
+    }
+    line("the worker's install, bytes", slow.install.bytes, kb);
+    line("the worker's install, requests", slow.install.requests);
+    const first = slow.first;
+    target(
+      "slow first start: code, styles and data before the first row, at most 150 KB",
+      first.codeBytes.median <= 150 * 1024,
+      kb(first.codeBytes.median),
+    );
+    target(
+      "slow first start: pictures before the first row, only its screen's",
+      first.offScreenPictures.median === 0,
+      `${first.offScreenPictures.median} others`,
+    );
+    target(
+      "slow first start: round trips from the document to the first API request, at most 2",
+      first.roundTrips.median <= 2,
+      String(first.roundTrips.median),
+    );
+    target(
+      "slow first start: first row at most 1.2 x the later of the data and the splash's end",
+      first.rowAgainstData.median <= 1.2,
+      first.rowAgainstData.median.toFixed(2),
+    );
+
     console.log("\nLighthouse mobile (simulated throttling)");
     const lh = await repeat(() => measureLighthouse(chromiumPath(), origin, returning));
     const baseLh = await repeat(() =>
@@ -131,13 +214,14 @@ async function main(): Promise<void> {
     );
     results.lighthouse = lh;
     results.baselineLighthouse = baseLh;
-    compare("performance score (target 95)", lh.score, baseLh.score, (v) => v.toFixed(0));
+    compare("performance score (target 99)", lh.score, baseLh.score, (v) => v.toFixed(0));
     compare("first contentful paint (target 1000 ms)", lh.fcp, baseLh.fcp, ms);
     compare("largest contentful paint", lh.lcp, baseLh.lcp, ms);
-    compare("total blocking time", lh.tbt, baseLh.tbt, ms);
+    compare("total blocking time (target 30 ms)", lh.tbt, baseLh.tbt, ms);
     compare("cumulative layout shift", lh.cls, baseLh.cls, (v) => v.toFixed(3));
-    target("Lighthouse performance score, at least 95", lh.score.median >= 95, lh.score.median.toFixed(0));
+    target("Lighthouse performance score, at least 99", lh.score.median >= 99, lh.score.median.toFixed(0));
     target("Lighthouse first contentful paint, at most 1000 ms", lh.fcp.median <= 1000, ms(lh.fcp.median));
+    target("Lighthouse total blocking time, at most 30 ms", lh.tbt.median <= 30, ms(lh.tbt.median));
 
     console.log("\nLong feed: 1,000 articles (phone, 4x CPU)");
     const feed = await repeat(() => measureFeed(browser, origin));
@@ -153,6 +237,12 @@ async function main(): Promise<void> {
     compare("scroll frame, median", feed.frameMedian, baseFeed.frameMedian, (v) => `${v.toFixed(1)} ms`);
     compare("scroll frame, 95th percentile", feed.frameP95, baseFeed.frameP95, (v) => `${v.toFixed(1)} ms`);
     compare("scroll frames over 25 ms", feed.framesOver25, baseFeed.framesOver25, String);
+    compare(
+      `the same at ${FLING.speed} px/s for ${FLING.seconds} s`,
+      feed.fastFramesOver25,
+      baseFeed.fastFramesOver25,
+      String,
+    );
     const p95 = ratioOf(feed.frameP95, baseFeed.frameP95);
     target("scroll frame p95, at most 1.25 x the plain page's", p95 <= 1.25, `ratio ${p95.toFixed(2)}`);
     // a ratio to none is no measure: a plain page with no slow frame counts as one
@@ -162,6 +252,13 @@ async function main(): Promise<void> {
       "scroll frames over 25 ms, at most 2 x the plain page's",
       over <= allowed,
       `${over} against ${baseFeed.framesOver25.median}, at most ${allowed}`,
+    );
+    const fast = feed.fastFramesOver25.median;
+    const fastAllowed = 1.5 * Math.max(1, baseFeed.fastFramesOver25.median);
+    target(
+      `frames over 25 ms at ${FLING.speed} px/s, at most 1.5 x the plain page's`,
+      fast <= fastAllowed,
+      `${fast} against ${baseFeed.fastFramesOver25.median}, at most ${fastAllowed}`,
     );
     const dom = ratioOf(feed.domHeap, baseFeed.domHeap);
     target("DOM heap under the plain page's", dom < 1, `ratio ${dom.toFixed(2)}`);

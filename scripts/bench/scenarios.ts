@@ -1,5 +1,5 @@
 import type { Browser, Page } from "playwright-core";
-import { domHeap, longTasks, mark, memory, phonePage, scrollFrames } from "./phone";
+import { domHeap, longTasks, mark, memory, phonePage, scrollFrames, scrollFramesAtSpeed } from "./phone";
 import { median, percentile } from "./stats";
 import { stored } from "../../src/platform/stored_preferences";
 
@@ -84,7 +84,12 @@ export interface FeedFigures {
   frameMedian: number;
   frameP95: number;
   framesOver25: number;
+  /** The same list flung: 3000 px/s for 10 s. */
+  fastFramesOver25: number;
 }
+
+/** A fling down the feed: its speed in px/s and how long it lasts. */
+export const FLING = { speed: 3000, seconds: 10 };
 
 interface Task {
   start: number;
@@ -103,6 +108,7 @@ async function feedFigures(
   const { jsHeap, nodes } = await memory(cdp);
   const dom = await domHeap(cdp);
   const frames = await scrollFrames(page, scroller);
+  const fast = await scrollFramesAtSpeed(page, scroller, FLING.speed, FLING.seconds);
   return {
     rows: await loaded(page, list),
     longestAppendTask: longest(tasks.append),
@@ -113,6 +119,7 @@ async function feedFigures(
     frameMedian: median(frames),
     frameP95: percentile(frames, 95),
     framesOver25: frames.filter((frame) => frame > 25).length,
+    fastFramesOver25: fast.filter((frame) => frame > 25).length,
   };
 }
 

@@ -9,18 +9,13 @@ import { stored } from "../platform/stored_preferences";
 import { AppConfig } from "../config/app_config";
 import { HomeMainPage, SelectLocalePage } from "../routes/app_pages";
 import { Routes } from "../routes/route_names";
-import { warmUp } from "../util/retrying_import";
+import { firstScreen } from "../util/first_screen";
 import { initWechat } from "../platform/wechat_registration";
 import { preloadMuiScope } from "../ui/theme/mui_layer";
 
 const AgreementDialog = lazyComponent(() => import("../ui/components/dialogs/agreement_dialog")).Component;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === "function"
-    ? requestIdleCallback(run, { timeout: 3000 })
-    : setTimeout(run, 1000);
 
 /** The current language, and its one writer; creating it runs the start-up sequence. */
 export class LocaleController extends Controller {
@@ -46,6 +41,7 @@ export class LocaleController extends Controller {
 
   /** The first-run consent; it cannot be dismissed, only accepted or refused. */
   showAgreementDialog(): void {
+    firstScreen.shown();
     void appNavigator.showDialog(() => createElement(AgreementDialog, { onAccept: () => this.startPage() }), {
       barrierDismissible: false,
       backDismissible: false,
@@ -62,14 +58,13 @@ export class LocaleController extends Controller {
     if (code) {
       HomeMainPage.go();
       this.setLocale(code);
-      // the screens and dialogs after it use material components: their theme comes in idle time, then
-      // the code of the article page, which most taps on the feed open
-      whenIdle(() => {
-        warmUp(preloadMuiScope);
-        whenIdle(() => warmUp(appNavigator.route(Routes.articleDetail)?.preload));
-      });
+      // the screens and dialogs after it use material components: their theme comes once the first
+      // screen is in, then the code of the article page, which most taps on the feed open
+      firstScreen.after(preloadMuiScope);
+      firstScreen.after(() => appNavigator.route(Routes.articleDetail)?.preload?.());
     } else {
       SelectLocalePage.go();
+      firstScreen.shown();
     }
   }
 

@@ -59,7 +59,12 @@ type Network = (input: unknown, init?: { mode?: string }) => Promise<Answer>;
 /** Runs the worker script of build `version` in a context of its own, on the app origin, with `stored` caches. */
 function startWorker(
   network: Network,
-  { version = "dev", files = [] as string[], stored = new Map<string, MemoryCache>() } = {},
+  {
+    version = "dev",
+    files = [] as string[],
+    later = [] as string[],
+    stored = new Map<string, MemoryCache>(),
+  } = {},
 ) {
   const listeners = new Map<string, (event: unknown) => void>();
   const fetch = vi.fn(network);
@@ -73,8 +78,8 @@ function startWorker(
     delete: async (name: string) => stored.delete(name),
   };
   const build = source.replace(
-    'const BUILD = { version: "dev", files: [] };',
-    `const BUILD = ${JSON.stringify({ version, files })};`,
+    'const BUILD = { version: "dev", files: [], later: [] };',
+    `const BUILD = ${JSON.stringify({ version, files, later })};`,
   );
   vm.runInNewContext(build, {
     self: {
@@ -146,6 +151,24 @@ describe("the app's own files", () => {
     // a start, however the address reads
     for (const address of ["/", "/?from=icon", "/index.html"])
       expect((await worker.request(address, { mode: "navigate" }))?.body).toBe(`from ${ORIGIN}/`);
+  });
+
+  it("that a device may never use are fetched only when asked for, then kept and served without the network", async () => {
+    const hls = "/assets/hls-789.js";
+    const worker = startWorker(async (input) => answer(`from ${(input as { url: string }).url}`), {
+      version: "b1",
+      files,
+      later: [hls],
+    });
+    await worker.lifecycle("install");
+    await worker.lifecycle("activate");
+    expect(worker.fetch.mock.calls.map(([input]) => (input as { url: string }).url)).not.toContain(
+      `${ORIGIN}${hls}`,
+    );
+    expect(worker.stored.get("app-b1")!.entries.has(`${ORIGIN}${hls}`)).toBe(false);
+    expect((await worker.request(hls))?.body).toBe(`from ${ORIGIN}${hls}`);
+    worker.fetch.mockRejectedValue(new TypeError("Failed to fetch"));
+    expect((await worker.request(hls))?.body).toBe(`from ${ORIGIN}${hls}`);
   });
 
   it("leave other pages and the API to the browser", async () => {

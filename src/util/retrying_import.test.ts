@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { CodeLoadError, retryingImport, warmUp } from "./retrying_import";
+import { firstScreen } from "./first_screen";
 
 const offline = new TypeError("Failed to fetch dynamically imported module");
 
@@ -38,6 +39,25 @@ describe("retryingImport", () => {
       expect(load).toHaveBeenCalledTimes(2);
     } finally {
       process.off("unhandledRejection", unhandled);
+    }
+  });
+
+  it("holds a start's first screen while the code is on its way, whatever comes of it", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
+    try {
+      let fail: (error: unknown) => void = () => undefined;
+      const code = retryingImport(() => new Promise<string>((_, reject) => (fail = reject)));
+      firstScreen.begin();
+      const coming = code().catch(() => "missing");
+      firstScreen.shown();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(firstScreen.settled).toBe(false);
+      fail(offline);
+      expect(await coming).toBe("missing");
+      await vi.advanceTimersByTimeAsync(500);
+      expect(firstScreen.settled).toBe(true);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

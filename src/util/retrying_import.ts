@@ -1,3 +1,5 @@
+import { firstScreen } from "./first_screen";
+
 /** A chunk of the app's own code that could not be fetched (offline, or a build replaced meanwhile). */
 export class CodeLoadError extends Error {
   constructor(cause: unknown) {
@@ -20,9 +22,15 @@ export function warmUp(load: (() => Promise<unknown>) | undefined): void {
  */
 export function retryingImport<M>(load: () => Promise<M>): () => Promise<M> {
   let pending: Promise<M> | undefined;
-  return () =>
-    (pending ??= load().catch((error: unknown) => {
+  return () => {
+    if (pending) return pending;
+    // code on its way during a start may be the first screen's: what waits for it waits for this too
+    const done = firstScreen.hold();
+    pending = load().catch((error: unknown) => {
       pending = undefined;
       throw error instanceof CodeLoadError ? error : new CodeLoadError(error);
-    }));
+    });
+    pending.then(done, done);
+    return pending;
+  };
 }

@@ -44,6 +44,41 @@ describe("the service worker", () => {
     await page.context().close();
   });
 
+  it("fetches the HLS player's and the animations' code only once asked for, then keeps it for a start without network", async () => {
+    const dist = process.env.E2E_DIST ?? path.resolve(import.meta.dirname, "../../dist");
+    const later = JSON.parse(
+      /"later":(\[[^\]]*\])/.exec(fs.readFileSync(path.join(dist, "sw.js"), "utf8"))![1],
+    ) as string[];
+    const hls = later.find((file) => /\/assets\/hls-[^/]+\.js$/.test(file));
+    expect(hls).toBeDefined();
+    expect(later.some((file) => /\/assets\/lottie_animation-[^/]+\.js$/.test(file))).toBe(true);
+    const own = await startService();
+    try {
+      const page = await openApp({ service: own, serviceWorkers: "allow" });
+      const context = page.context();
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+        if (navigator.serviceWorker.controller) return;
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve));
+      });
+      const kept = () =>
+        page.evaluate(async () => {
+          const name = (await caches.keys()).find((key) => key.startsWith("app-"))!;
+          return (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname);
+        });
+      expect((await kept()).filter((file) => later.includes(file))).toEqual([]);
+      const asked = (file: string) =>
+        page.evaluate((address) => fetch(address).then((answer) => answer.status), file);
+      expect(await asked(hls!)).toBe(200);
+      await expect.poll(kept).toContain(hls);
+      await own.close();
+      expect(await asked(hls!)).toBe(200);
+      await context.close();
+    } finally {
+      await own.close();
+    }
+  });
+
   it("takes a new build on, keeping the one before for pages that still run it", async () => {
     // builds of their own, each served in turn on one port: one origin, so one worker that updates
     const dist = process.env.E2E_DIST ?? path.resolve(import.meta.dirname, "../../dist");

@@ -1,4 +1,5 @@
-import { primaryColor } from "../theme/theme_data";
+// the palette, not the material theme: the feed draws without the styling library
+import { primaryColor } from "../theme/palette";
 
 interface Props {
   title: string;

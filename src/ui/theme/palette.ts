@@ -1,5 +1,21 @@
 import type { CSSProperties } from "react";
 
+/** The purple swatch around the primary colour 0xFF6257F1. */
+export const primarySwatch = {
+  50: "#F0EEFF",
+  100: "#D3D0FF",
+  200: "#B5B0FF",
+  300: "#9690FF",
+  400: "#7871FF",
+  500: "#6257F1",
+  600: "#584EE9",
+  700: "#4F44DF",
+  800: "#463BD7",
+  900: "#362ACE",
+} as const;
+
+export const primaryColor = primarySwatch[500];
+
 /** The colours of the two themes, without the styling library, for parts drawn with plain CSS. */
 export interface AppPalette {
   background: string;

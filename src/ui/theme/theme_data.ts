@@ -1,22 +1,8 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import { TextStyles, titleSmall } from "./text_styles";
-import { palettes } from "./palette";
+import { palettes, primarySwatch } from "./palette";
 
-/** The purple swatch around the primary colour 0xFF6257F1. */
-export const primarySwatch = {
-  50: "#F0EEFF",
-  100: "#D3D0FF",
-  200: "#B5B0FF",
-  300: "#9690FF",
-  400: "#7871FF",
-  500: "#6257F1",
-  600: "#584EE9",
-  700: "#4F44DF",
-  800: "#463BD7",
-  900: "#362ACE",
-} as const;
-
-export const primaryColor = primarySwatch[500];
+export { primaryColor, primarySwatch } from "./palette";
 
 export type Brightness = "light" | "dark";
 export type Direction = "ltr" | "rtl";
@@ -81,7 +67,12 @@ export class MyThemeData {
       direction,
       palette: {
         mode: brightness,
-        primary: { main: primarySwatch[500], light: primarySwatch[300], dark: primarySwatch[700], ...primarySwatch },
+        primary: {
+          main: primarySwatch[500],
+          light: primarySwatch[300],
+          dark: primarySwatch[700],
+          ...primarySwatch,
+        },
         background: { default: colours.background, paper: colours.card },
         card: colours.card,
         hover: colours.hover,

@@ -1,6 +1,9 @@
-import { useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import { observer } from "mobx-react-lite";
 import { useController } from "../../../framework/use_controller";
+import { useEntry } from "../../../framework/entry_context";
+import { firstScreen } from "../../../util/first_screen";
+import { StatusType } from "../../components/status/status_type";
 import { tr } from "../../../lang/i18n";
 import type { HomeSection } from "../../../domain/records";
 import { MoreTitleView } from "../../components/more_title_view";
@@ -35,6 +38,12 @@ const HomePage = observer(function HomePage() {
   // the same elements while pages of articles come, so the banners and grids do not render again
   const homeItems = controller.homeItems;
   const sections = useMemo(() => homeItems.map(getHomeItemView), [homeItems]);
+  // the start's first screen is the feed with what it has: what waits for that screen waits for this
+  const { isTop } = useEntry();
+  const shown = isTop && controller.statusType !== StatusType.loading;
+  useEffect(() => {
+    if (shown) firstScreen.shown();
+  }, [shown]);
   return (
     <div
       style={{ height: "100%", boxSizing: "border-box", paddingTop: "calc(env(safe-area-inset-top) + 20px)" }}

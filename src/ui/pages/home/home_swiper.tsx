@@ -119,7 +119,8 @@ export const HomeSwiper = observer(function HomeSwiper({ list }: { list: readonl
               aria-label={`${index + 1} / ${list.length}`}
               onClick={() => void openBanner(banner)}
             >
-              <ImageView image={banner.image} width="100%" height={height} radius={10} />
+              {/* the first banner is the first screen's; the others come once it is in */}
+              <ImageView image={banner.image} width="100%" height={height} radius={10} deferred={index > 0} />
             </button>
           </div>
         ))}

@@ -14,7 +14,7 @@ import { firstScreen } from "./util/first_screen";
 
 /** Opens the stores, then builds and shows the app inside the error zone. */
 export async function main(): Promise<void> {
-  appWorker.listen((kept) => offlineNotice.set(kept));
+  appWorker.listen((what, kept) => offlineNotice.set(what, kept));
   await preferences.open();
   await secureStore.open();
   const themeMode = themeModeOf(preferences.read(stored.appTheme));

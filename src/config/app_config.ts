@@ -5,6 +5,7 @@ import { followStates } from "../domain/follow_states";
 import type { UserRecord } from "../domain/records";
 import { videoProgress } from "../domain/video_progress";
 import { preferences } from "../platform/preferences";
+import { appWorker } from "../platform/app_worker";
 import { secureStore } from "../platform/secure_store";
 import { stored } from "../platform/stored_preferences";
 
@@ -74,6 +75,8 @@ export class AppConfig {
     followStates.clear();
     // where the reader left their videos is theirs too
     videoProgress.clear();
+    // and so are the lists and articles the worker keeps for reading without network
+    void appWorker.forgetPersonal();
     await secureStore.remove(stored.token);
     await preferences.remove(stored.userInfo);
   }

@@ -49,8 +49,8 @@ class MemoryCache {
   async keys() {
     return [...this.entries.keys()].map((url) => ({ url }));
   }
-  async delete(key: { url: string }) {
-    return this.entries.delete(key.url);
+  async delete(key: string | { url: string }) {
+    return this.entries.delete(keyOf(key));
   }
 }
 
@@ -76,6 +76,13 @@ function startWorker(
     },
     keys: async () => [...stored.keys()],
     delete: async (name: string) => stored.delete(name),
+    match: async (key: string) => {
+      for (const cache of stored.values()) {
+        const hit = await cache.match(key);
+        if (hit) return hit;
+      }
+      return undefined;
+    },
   };
   const build = source.replace(
     'const BUILD = { version: "dev", files: [], later: [] };',
@@ -99,6 +106,9 @@ function startWorker(
       constructor(input: string) {
         this.url = new URL(input, ORIGIN).href;
       }
+    },
+    Response: function Response(body: string) {
+      return answer(body);
     },
   });
 
@@ -126,7 +136,13 @@ function startWorker(
     await Promise.all(waits);
     return response;
   }
-  return { stored, fetch, messages, lifecycle, request };
+  /** Posts `data` to the worker as a page would, and waits until it has done with it. */
+  async function message(data: unknown) {
+    const waits: Promise<unknown>[] = [];
+    listeners.get("message")!({ data, waitUntil: (work: Promise<unknown>) => waits.push(work) });
+    await Promise.all(waits);
+  }
+  return { stored, fetch, messages, lifecycle, request, message };
 }
 
 const image = { destination: "image" };
@@ -234,7 +250,7 @@ describe("the feed's first answers", () => {
       await worker.request(home, { lan });
       await worker.request(firstPage, { lan });
     }
-    expect(worker.messages).toEqual(Array(4).fill({ type: "feed", kept: false }));
+    expect(worker.messages).toEqual(Array(4).fill({ type: "kept", what: "feed", kept: false }));
     online = false;
     worker.messages.length = 0;
     expect(JSON.parse((await worker.request(home, { lan: "ug" }))!.body)).toMatchObject({
@@ -244,8 +260,8 @@ describe("the feed's first answers", () => {
       data: [`${ORIGIN}${firstPage} ch`],
     });
     expect(worker.messages).toEqual([
-      { type: "feed", kept: true },
-      { type: "feed", kept: true },
+      { type: "kept", what: "feed", kept: true },
+      { type: "kept", what: "feed", kept: true },
     ]);
   });
 
@@ -263,6 +279,139 @@ describe("the feed's first answers", () => {
     const worker = startWorker(async () => Promise.reject(new TypeError("Failed to fetch")));
     await expect(worker.request(home, { lan: "ch" })).rejects.toThrow("Failed to fetch");
     expect(worker.messages).toEqual([]);
+  });
+});
+
+/** A service that answers each address with itself, and nothing while `online` is false. */
+function echoService() {
+  const state = { online: true };
+  const network: Network = async (input) => {
+    if (!state.online) throw new TypeError("Failed to fetch");
+    const url = typeof input === "string" ? input : (input as { url: string }).url;
+    return answer(url.includes("/api/") ? envelope(200, { url }) : `picture ${url}`);
+  };
+  return { state, network };
+}
+
+const urlIn = (response: Answer | undefined) =>
+  (JSON.parse(response!.body) as { data: { url: string } }).data.url;
+
+describe("the reader's own lists", () => {
+  it("keep their first page per language and say so when it is the kept one", async () => {
+    const { state, network } = echoService();
+    const worker = startWorker(network);
+    await worker.request("/api/v1/view_log", { lan: "ch" });
+    await worker.request("/api/v1/favor?current=1&pageSize=10", { lan: "ch" });
+    // later pages are the network's alone
+    expect(await worker.request("/api/v1/favor?current=2&pageSize=10", { lan: "ch" })).toBeUndefined();
+    state.online = false;
+    worker.messages.length = 0;
+    expect(urlIn(await worker.request("/api/v1/view_log", { lan: "ch" }))).toBe(`${ORIGIN}/api/v1/view_log`);
+    await worker.request("/api/v1/favor?current=1&pageSize=10", { lan: "ch" });
+    await expect(worker.request("/api/v1/view_log", { lan: "ug" })).rejects.toThrow("Failed to fetch");
+    expect(worker.messages).toEqual([
+      { type: "kept", what: "history", kept: true },
+      { type: "kept", what: "favourites", kept: true },
+    ]);
+  });
+});
+
+describe("opened articles", () => {
+  const article = (id: number) => `/api/v1/article/${id}`;
+  const picture = (name: string) => `${ORIGIN}/media/${name}.jpg`;
+  const kept = (worker: ReturnType<typeof startWorker>, cache: string) => [
+    ...(worker.stored.get(cache)?.entries.keys() ?? []),
+  ];
+
+  it("are read without network in their language, with the pictures the page said they show", async () => {
+    const { state, network } = echoService();
+    const worker = startWorker(network);
+    await worker.request(article(12), { lan: "ch" });
+    await worker.request("/api/v1/video/7", { lan: "ug" });
+    await worker.message({
+      type: "keep-pictures",
+      what: "article/12",
+      language: "ch",
+      pictures: [picture("a"), picture("b")],
+    });
+    expect(kept(worker, "article-pictures-v1")).toEqual([picture("a"), picture("b")]);
+    state.online = false;
+    worker.messages.length = 0;
+    expect(urlIn(await worker.request(article(12), { lan: "ch" }))).toBe(`${ORIGIN}${article(12)}`);
+    expect(urlIn(await worker.request("/api/v1/video/7", { lan: "ug" }))).toBe(`${ORIGIN}/api/v1/video/7`);
+    expect((await worker.request(picture("b"), image))?.body).toBe(`picture ${picture("b")}`);
+    await expect(worker.request(article(12), { lan: "ug" })).rejects.toThrow("Failed to fetch");
+    await expect(worker.request(article(13), { lan: "ch" })).rejects.toThrow("Failed to fetch");
+    expect(worker.messages).toEqual([
+      { type: "kept", what: "article/12", kept: true },
+      { type: "kept", what: "video/7", kept: true },
+    ]);
+  });
+
+  it("keep the 50 last opened in each language, the pictures of those that went going with them", async () => {
+    const { network } = echoService();
+    const worker = startWorker(network);
+    for (let id = 1; id <= 50; id++) await worker.request(article(id), { lan: "ch" });
+    await worker.request(article(1), { lan: "ug" });
+    for (const [id, pictures] of [
+      [1, [picture("only1"), picture("shared")]],
+      [3, [picture("shared")]],
+    ] as const)
+      await worker.message({ type: "keep-pictures", what: `article/${id}`, language: "ch", pictures });
+    // opened again, the first is the newest: the second goes, then the third
+    await worker.request(article(1), { lan: "ch" });
+    await worker.request(article(51), { lan: "ch" });
+    await worker.request(article(52), { lan: "ch" });
+    const articles = kept(worker, "articles-v1");
+    expect(articles.filter((key) => key.endsWith("lan=ch"))).toHaveLength(50);
+    expect(articles).toContain(`${ORIGIN}/kept/article/1?lan=ch`);
+    expect(articles).toContain(`${ORIGIN}/kept/article/1?lan=ug`);
+    expect(articles).not.toContain(`${ORIGIN}/kept/article/3?lan=ch`);
+    expect(kept(worker, "article-pictures-v1")).toEqual([picture("only1"), picture("shared")]);
+    for (let id = 53; id <= 102; id++) await worker.request(article(id), { lan: "ch" });
+    expect(kept(worker, "article-pictures-v1")).toEqual([]);
+    expect(kept(worker, "article-index-v1")).toEqual([]);
+  });
+
+  it.each([
+    { what: "an article not kept", data: { what: "article/9", language: "ch", pictures: [picture("x")] } },
+    { what: "another address", data: { what: "../home", language: "ch", pictures: [picture("x")] } },
+    {
+      what: "a picture not on the web",
+      data: { what: "article/1", language: "ch", pictures: ["file:///x"] },
+    },
+  ])("fetch no picture for $what", async ({ data }) => {
+    const { network } = echoService();
+    const worker = startWorker(network);
+    await worker.request(article(1), { lan: "ch" });
+    await worker.message({ type: "keep-pictures", ...data });
+    expect(kept(worker, "article-pictures-v1")).toEqual([]);
+    expect(worker.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("are not kept when the service refused them", async () => {
+    const worker = startWorker(async () => answer(envelope(404, null)));
+    await worker.request(article(1), { lan: "ch" });
+    expect(kept(worker, "articles-v1")).toEqual([]);
+  });
+
+  it("go at sign-out with the reader's lists; the feed stays", async () => {
+    const { network } = echoService();
+    const worker = startWorker(network);
+    await worker.request(article(1), { lan: "ch" });
+    await worker.message({
+      type: "keep-pictures",
+      what: "article/1",
+      language: "ch",
+      pictures: [picture("a")],
+    });
+    await worker.request("/api/v1/view_log", { lan: "ch" });
+    await worker.request("/api/v1/home", { lan: "ch" });
+    await worker.message({ type: "forget-personal" });
+    expect(
+      ["articles-v1", "article-index-v1", "article-pictures-v1"].flatMap((name) => kept(worker, name)),
+    ).toEqual([]);
+    expect(kept(worker, "feed-v1")).toEqual([`${ORIGIN}/api/v1/home?lan=ch`]);
   });
 });
 

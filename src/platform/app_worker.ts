@@ -11,9 +11,30 @@ const workerScripts = trustedTypesPolicy("app-worker", {
   },
 });
 
+/** What the worker answered from its kept copies: a message of its own. */
+interface KeptMessage {
+  type: "kept";
+  what: string;
+  kept: boolean;
+}
+
+const isKeptMessage = (data: unknown): data is KeptMessage =>
+  typeof data === "object" &&
+  data !== null &&
+  (data as { type?: unknown }).type === "kept" &&
+  typeof (data as { what?: unknown }).what === "string";
+
+/** The running worker, if there is one: without it nothing is kept to tell it about. */
+async function activeWorker(): Promise<ServiceWorker | undefined> {
+  if (!("serviceWorker" in navigator)) return undefined;
+  const registration = await navigator.serviceWorker.getRegistration().catch(() => undefined);
+  return registration?.active ?? undefined;
+}
+
 /**
- * The service worker (public/sw.js) keeps the app's own files, the pictures and the feed's first answers,
- * so that a started web app opens and shows its last feed without network. Production web builds only:
+ * The service worker (public/sw.js) keeps the app's own files, the pictures, the feed's first answers, the
+ * reader's lists and the articles last opened, so that a started web app opens and shows them without
+ * network. Production web builds only:
  * a phone has the app's files in its package, and a worker holding the old ones would show the build
  * before an update once more.
  */
@@ -31,15 +52,28 @@ export const appWorker = {
     else window.addEventListener("load", register, { once: true });
   },
 
-  /** Calls `onFeed` with whether each feed answer came from the kept copy, the service being out of reach. */
-  listen(onFeed: (kept: boolean) => void): void {
+  /**
+   * Calls `onKept` for each answer the worker kept or keeps: whether `what` ("feed", "history",
+   * "favourites", "article/12") came from the kept copy, the service being out of reach.
+   */
+  listen(onKept: (what: string, kept: boolean) => void): void {
     if (!("serviceWorker" in navigator)) return;
     navigator.serviceWorker.addEventListener("message", (event: MessageEvent<unknown>) => {
-      const data = event.data;
-      if (typeof data === "object" && data !== null && (data as { type?: unknown }).type === "feed")
-        onFeed((data as { kept?: unknown }).kept === true);
+      if (isKeptMessage(event.data)) onKept(event.data.what, event.data.kept === true);
     });
     // the answers to the requests of the splash wait may come before the page has loaded
     navigator.serviceWorker.startMessages();
+  },
+
+  /** The pictures an opened article shows, for the worker to keep with it. */
+  keepPictures(what: string, language: string, pictures: string[]): void {
+    void activeWorker().then((worker) =>
+      worker?.postMessage({ type: "keep-pictures", what, language, pictures }),
+    );
+  },
+
+  /** At sign-out: the worker forgets the reader's lists and the articles they opened. */
+  async forgetPersonal(): Promise<void> {
+    (await activeWorker())?.postMessage({ type: "forget-personal" });
   },
 };

@@ -1,15 +1,24 @@
 import { action, makeObservable, observable } from "mobx";
 
-/** Whether the feed on the screen is the copy kept from an earlier start, the service being out of reach. */
+/**
+ * What the screens show from the copies kept on the device while the service is out of reach, by what
+ * the service worker calls them: "feed", "history", "favourites", and "article/<id>" or "video/<id>".
+ */
 export class OfflineNotice {
-  shown = false;
+  private readonly kept = observable.set<string>();
 
   constructor() {
-    makeObservable(this, { shown: observable, set: action });
+    makeObservable(this, { set: action });
   }
 
-  set(shown: boolean): void {
-    this.shown = shown;
+  set(what: string, kept: boolean): void {
+    if (kept) this.kept.add(what);
+    else this.kept.delete(what);
+  }
+
+  /** Whether `what` on the screen is the kept copy. */
+  shows(what: string): boolean {
+    return this.kept.has(what);
   }
 }
 

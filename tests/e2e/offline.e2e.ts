@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
   journey,
+  newAccount,
   openApp,
   type Service,
   signInToken,
@@ -25,6 +26,9 @@ const texts = {
     me: "我的",
     footerFailed: "加载失败！点击重试！",
     signIn: "请登录app",
+    history: "观看",
+    failed: "发现异常，请重试！",
+    signOut: "退出登录",
   },
   uy: {
     notice: "تورغا ئۇلانمىدى، ئالدىنقى قېتىمقى مەزمۇن كۆرسىتىلىۋاتىدۇ",
@@ -36,6 +40,9 @@ const texts = {
     me: "مېنىڭ",
     footerFailed: "قايتا ئېرىشىش!",
     signIn: "نورمال ئىشىلتىش ئۈچۈن تىزىملىتىپ كىرىڭ",
+    history: "كۆرگەنلىرىم",
+    failed: "خاتالىق كۆرۇلدى، قايتاسىناڭ!",
+    signOut: "چىكىنىش",
   },
 } as const;
 
@@ -142,6 +149,104 @@ describe("a started app without network", () => {
         await service.close().catch(() => undefined);
       }
     },
+  );
+});
+
+/** The names of the worker's caches, with the addresses each holds. */
+const workerCaches = (page: Page) =>
+  page.evaluate(async () => {
+    const byCache: Record<string, string[]> = {};
+    for (const name of await caches.keys())
+      byCache[name] = (await (await caches.open(name)).keys()).map((request) => request.url);
+    return byCache;
+  });
+
+/** The web pictures of the article page's body, and whether each has painted. */
+const bodyPictures = (page: Page) =>
+  articlePage(page)
+    .locator(".article-html img")
+    .evaluateAll((images) =>
+      (images as HTMLImageElement[])
+        .filter((image) => /^https?:/.test(image.getAttribute("src") ?? ""))
+        .map((image) => ({ src: image.src, painted: image.complete && image.naturalWidth > 0 })),
+    );
+
+describe("articles opened before", () => {
+  it.each(looks)(
+    "read without network from the history and the feed, with their pictures and the notice; others say they failed ($lang, $theme)",
+    async ({ lang, theme }) =>
+      withOwnService(async (service) => {
+        const text = texts[lang];
+        const { token } = await newAccount(service);
+        const page = await openApp({ service, locale: lang, theme, token, serviceWorkers: "allow" });
+        await controlledByWorker(page);
+        await page.reload();
+        const feedHeading = mainPage(page).getByRole("heading", { name: text.latest });
+        await feedHeading.evaluate((heading) => heading.scrollIntoView({ block: "start" }));
+        // the article with pictures in its body, and one never opened
+        const withPictures = mainPage(page).locator('.article-list [data-article-id="1"]');
+        const neverOpened = mainPage(page).locator('.article-list [data-article-id="2"]');
+        await withPictures.click();
+        await articlePage(page).locator(".article-html").waitFor();
+        const pictures = await bodyPictures(page);
+        expect(pictures.length).toBeGreaterThan(0);
+        await expect
+          .poll(async () => (await workerCaches(page))["article-pictures-v1"]?.length ?? 0)
+          .toBe(pictures.length);
+        await articlePage(page).getByRole("button", { name: text.back }).click();
+        await articlePage(page).waitFor({ state: "detached" });
+        // the history's first page passes the worker once while the service answers
+        await page.getByRole("button", { name: text.me }).click();
+        await mainPage(page).getByRole("button", { name: text.history }).click();
+        const history = page.locator('[data-route="/article/viewLog"]');
+        await history.locator('[data-article-id="1"]').waitFor();
+        await history.getByRole("button", { name: text.back }).click();
+        await history.waitFor({ state: "detached" });
+
+        await service.close();
+        await page.reload();
+        await mainPage(page).waitFor({ state: "visible" });
+        await page.getByRole("button", { name: text.me }).click();
+        await mainPage(page).getByRole("button", { name: text.history }).click();
+        await history.getByRole("status").filter({ hasText: text.notice }).waitFor();
+        await history.locator('[data-article-id="1"]').click();
+        const article = articlePage(page);
+        await article.getByRole("status").filter({ hasText: text.notice }).waitFor();
+        await article.locator(".article-html").waitFor();
+        await expect
+          .poll(() => bodyPictures(page))
+          .toEqual(pictures.map(({ src }) => ({ src, painted: true })));
+        await snapshot(page, `offline-kept-article-${lang}-${theme}`);
+        await page.goBack();
+        await article.waitFor({ state: "detached" });
+        await history.getByRole("button", { name: text.back }).click();
+        await history.waitFor({ state: "detached" });
+
+        // from the kept feed: the one never opened fails as before, and opens once the service is back
+        await page.getByRole("button", { name: text.home }).click();
+        await feedHeading.evaluate((heading) => heading.scrollIntoView({ block: "start" }));
+        await neverOpened.click();
+        await article.getByText(text.failed).waitFor();
+        await service.restart();
+        await article.getByRole("button", { name: text.retry }).click();
+        await article.locator(".article-html").waitFor();
+        expect(await article.getByText(text.notice).count()).toBe(0);
+        await page.goBack();
+        await article.waitFor({ state: "detached" });
+
+        // signing out forgets what the reader opened and their lists; the feed stays
+        await page.getByRole("button", { name: text.me }).click();
+        await mainPage(page).getByRole("button", { name: text.signOut }).click();
+        await expect
+          .poll(async () =>
+            Object.keys(await workerCaches(page)).filter((name) => name.startsWith("article")),
+          )
+          .toEqual([]);
+        const kept = await workerCaches(page);
+        expect(kept["feed-v1"].some((address) => address.includes("/api/v1/view_log"))).toBe(false);
+        expect(kept["feed-v1"].some((address) => address.includes("/api/v1/home"))).toBe(true);
+        await page.context().close();
+      }),
   );
 });
 

@@ -4,7 +4,8 @@ import { container } from "../../../framework/container";
 import { Controller } from "../../../framework/controller";
 import type { Prefetched } from "../../../framework/route";
 import { openedWith } from "../../../routes/app_pages";
-import { onLanguageSwitch } from "../../../lang/i18n";
+import { i18n, onLanguageSwitch } from "../../../lang/i18n";
+import { appWorker } from "../../../platform/app_worker";
 import { isVideo } from "../../../domain/articles";
 import { videoKey } from "../../../domain/video_progress";
 import { articleDetailOf, type ArticleDetailAnswer } from "../../../domain/decode";
@@ -48,6 +49,16 @@ export class ArticleDetailController extends StatusViewController(Controller) {
 
   get isVideo(): boolean {
     return isVideo(this.detail);
+  }
+
+  /** What the service worker keeps this page's answer as, by the address it is asked at. */
+  get keptAs(): string {
+    return `${this.argument.typeIsVideo === true ? "video" : "article"}/${String(this.argument.id)}`;
+  }
+
+  /** The pictures of the body as shown: kept with the answer, for reading without network. */
+  keepPictures(pictures: string[]): void {
+    if (pictures.length) appWorker.keepPictures(this.keptAs, i18n.languageCode, pictures);
   }
 
   override onInit(): void {

@@ -5,6 +5,7 @@ import { tr } from "../../../lang/i18n";
 import { ArticleListView } from "../../components/list/article_list_view";
 import { AuthorAvatarNameView } from "../../components/list/author_avatar_name_view";
 import { KelScaffold } from "../../components/kel_scaffold";
+import { OfflineNoticeBar } from "../../components/offline_notice_bar";
 import { ScrollBox } from "../../components/scroll_box";
 import { StatusType } from "../../components/status/status_type";
 import { StatusView } from "../../components/status/status_view";
@@ -44,6 +45,7 @@ const ArticleDetailPage = observer(function ArticleDetailPage() {
       <ScrollBox>
         <div className="article-detail-column">
           {isVideo ? <div style={{ height: PLAYER_HEIGHT, flexShrink: 0 }} /> : null}
+          <OfflineNoticeBar what={controller.keptAs} />
           <h2
             className="text-title-large article-detail-title"
             dir="auto"
@@ -63,7 +65,7 @@ const ArticleDetailPage = observer(function ArticleDetailPage() {
             child={
               hasHtml ? (
                 <div className="article-detail-body">
-                  <ArticleHtmlBody html={html} />
+                  <ArticleHtmlBody html={html} onPictures={(pictures) => controller.keepPictures(pictures)} />
                 </div>
               ) : null
             }

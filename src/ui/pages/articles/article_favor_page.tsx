@@ -6,7 +6,11 @@ import { PersonalArticleListPage } from "./personal_article_list_page";
 
 const ArticleFavorPage = observer(function ArticleFavorPage() {
   return (
-    <PersonalArticleListPage title={tr("me.favor")} controller={useController(ArticleFavorController)} />
+    <PersonalArticleListPage
+      title={tr("me.favor")}
+      controller={useController(ArticleFavorController)}
+      keptAs="favourites"
+    />
   );
 });
 

@@ -35,18 +35,33 @@ function failedPicture(img: HTMLImageElement): HTMLElement {
   return holder;
 }
 
+/** The web addresses the body's pictures load, links' pictures too, each once. */
+function loadedPictures(body: ParentNode): string[] {
+  const addresses = [...body.querySelectorAll("img")].map((img) => img.getAttribute("src") ?? "");
+  return [...new Set(addresses.filter((address) => /^https?:\/\//.test(address)))];
+}
+
 /**
  * An article's HTML body, made safe once per text and kept while the page rebuilds. Links open outside
  * the app; a picture opens full screen, with the body's other pictures; pictures that fail show the
  * failed-picture look; in dark mode the theme's colours win over the colours the HTML sets.
  */
-export const ArticleHtmlBody = observer(function ArticleHtmlBody({ html }: { html: string }) {
+export const ArticleHtmlBody = observer(function ArticleHtmlBody({
+  html,
+  onPictures,
+}: {
+  html: string;
+  /** Called with the addresses of the body's pictures, each time the body is made. */
+  onPictures?: (pictures: string[]) => void;
+}) {
   const packageUrl = container.peek(ConfigController)?.params?.download_url || undefined;
   const nodes = useMemo(
     () => sanitizeArticleHtml(html, { base: settings.apiOrigin, packageUrl }),
     [html, packageUrl],
   );
   const pictures = useMemo(() => bodyPictures(nodes), [nodes]);
+  const reportPictures = useRef(onPictures);
+  reportPictures.current = onPictures;
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState<HTMLElement[]>([]);
   const dark = useBrightness() === "dark";
@@ -67,6 +82,7 @@ export const ArticleHtmlBody = observer(function ArticleHtmlBody({ html }: { htm
     for (const img of root.querySelectorAll("img")) {
       if (!img.getAttribute("src") || (img.complete && img.naturalWidth === 0)) fail(img);
     }
+    reportPictures.current?.(loadedPictures(nodes));
     return () => root.removeEventListener("error", onError, true);
   }, [nodes]);
 

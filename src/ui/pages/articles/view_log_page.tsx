@@ -5,7 +5,13 @@ import { ViewLogController } from "./view_log_controller";
 import { PersonalArticleListPage } from "./personal_article_list_page";
 
 const ViewLogPage = observer(function ViewLogPage() {
-  return <PersonalArticleListPage title={tr("me.view_log")} controller={useController(ViewLogController)} />;
+  return (
+    <PersonalArticleListPage
+      title={tr("me.view_log")}
+      controller={useController(ViewLogController)}
+      keptAs="history"
+    />
+  );
 });
 
 export default ViewLogPage;

@@ -49,7 +49,7 @@ const HomePage = observer(function HomePage() {
       style={{ height: "100%", boxSizing: "border-box", paddingTop: "calc(env(safe-area-inset-top) + 20px)" }}
     >
       <PagedList controller={controller}>
-        <OfflineNoticeBar />
+        <OfflineNoticeBar what="feed" />
         {sections}
         {articles.length ? (
           <section>

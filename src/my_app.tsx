@@ -52,6 +52,7 @@ export function startApp(themeMode: ThemeMode): void {
   firstScreen.begin();
   connectServices();
   appNavigator.setRoutes(RouteConfig.getPages());
+  appNavigator.layerCode = preloadMuiScope;
   initialBinding(themeMode);
   appNavigator.push(Routes.splash);
   prefetchFirstPage();

@@ -254,3 +254,40 @@ describe("AppNavigator", () => {
     expect(names()).toEqual(["/a", "/b"]);
   });
 });
+
+describe("AppNavigator.open", () => {
+  /** A promise and the function that settles it. */
+  const deferred = () => {
+    let resolve: () => void = () => undefined;
+    const promise = new Promise<void>((settle) => (resolve = settle));
+    return { promise, resolve };
+  };
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    { plain: false, waitsForLayer: true },
+    { plain: true, waitsForLayer: false },
+  ])(
+    "asks for the layer's code beside the page's when it is drawn with it (plain: $plain)",
+    async ({ plain, waitsForLayer }) => {
+      const layer = deferred();
+      let layerAsked = 0;
+      nav.layerCode = () => {
+        layerAsked += 1;
+        return layer.promise;
+      };
+      nav.setRoutes([
+        { name: "/a", page: Empty },
+        { name: "/open", page: Empty, plain, preload: async () => undefined, prefetch: async () => "answer" },
+      ]);
+      nav.push("/a");
+      const opened = nav.open("/open", { id: 1 });
+      await flush();
+      expect(layerAsked).toBe(waitsForLayer ? 1 : 0);
+      expect(names()).toEqual(waitsForLayer ? ["/a"] : ["/a", "/open"]);
+      layer.resolve();
+      await opened;
+      expect(names()).toEqual(["/a", "/open"]);
+    },
+  );
+});

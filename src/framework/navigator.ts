@@ -48,6 +48,11 @@ export class AppNavigator {
   private routes = new Map<string, RouteDef>();
   /** An `open` waiting for its page's first answers. */
   private opening = false;
+  /**
+   * Fetches the code of the scope that the view puts around layers that are not `plain` (the material
+   * theme): `open` asks for it beside the page's own, not after it.
+   */
+  layerCode: (() => Promise<unknown>) | undefined = undefined;
   private nextId = 1;
   private readonly backHandlers = new Map<number, Array<() => boolean>>();
 
@@ -186,7 +191,11 @@ export class AppNavigator {
     const waitAtMost = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     // the page's code comes meanwhile, or it would start only after the wait; one that cannot come
     // (offline) shows the page's failure with its retry once pushed
-    const code = Promise.race([route.preload?.().catch(() => undefined), waitAtMost(CODE_WAIT_MS)]);
+    const loads = [route.preload?.(), route.plain ? undefined : this.layerCode?.()];
+    const code = Promise.race([
+      Promise.all(loads.map((load) => load?.catch(() => undefined))),
+      waitAtMost(CODE_WAIT_MS),
+    ]);
     await Promise.all([code, Promise.race([answers, waitAtMost(within)])]);
     this.opening = false;
     if (this.top !== top) return;

@@ -5,7 +5,7 @@ import { ltrIsolate, tr } from "../../../lang/i18n";
 import { ArticleDetailPage } from "../../../routes/app_pages";
 import { ImageView } from "../image_view";
 import { PlayIcon } from "../play_icon";
-import { VideoPlayerUtils } from "../video/video_player_utils";
+import { formatDuration } from "../video/format_duration";
 import { AuthorAvatarNameView } from "./author_avatar_name_view";
 import "./article_list.css";
 
@@ -14,7 +14,7 @@ const WatchedBar = observer(function WatchedBar({ record }: { record: ArticleSum
   const place = videoProgress.of(videoKey(record));
   if (!place || place.duration <= 0) return null;
   const percent = Math.min(100, Math.round((place.ms / place.duration) * 100));
-  const time = VideoPlayerUtils.formatDuration(Math.trunc(place.ms / 1000));
+  const time = formatDuration(Math.trunc(place.ms / 1000));
   return (
     <div
       className="article-card-watched"

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { ltrIsolate, tr } from "../../../lang/i18n";
 import type { VideoPlayController } from "./video_play_controller";
-import { VideoPlayerUtils } from "./video_player_utils";
+import { formatDuration } from "./format_duration";
 
 /** "continue from 03:12" over a video that goes on where it was left, with the way back to its start. */
 export const ResumeNotice = observer(function ResumeNotice({
@@ -11,7 +11,7 @@ export const ResumeNotice = observer(function ResumeNotice({
 }) {
   const from = controller.resumedFrom;
   if (from === undefined) return null;
-  const time = ltrIsolate(VideoPlayerUtils.formatDuration(Math.trunc(from / 1000)));
+  const time = ltrIsolate(formatDuration(Math.trunc(from / 1000)));
   return (
     <div className="video-resume-notice" role="status">
       <span>{tr("video.resume_from").replace("{time}", time)}</span>

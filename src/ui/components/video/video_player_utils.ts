@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from "react";
 import { makeObservable, observable } from "mobx";
 import type { EnginePlayer } from "../../../platform/video_engine";
 import { orientation } from "../../../platform/orientation";
+import { formatDuration } from "./format_duration";
 import { VideoPlayerView } from "./video_player_view";
 
 /** Only equality is ever tested: the values carry no order. */
@@ -61,7 +62,6 @@ function loadEngine() {
   return engineCode;
 }
 
-const pad = (part: number) => (part < 10 ? `0${part}` : String(part));
 
 /**
  * The one owner of the video engine: opens a video by address, plays, pauses and seeks it, and tells
@@ -228,8 +228,7 @@ export class VideoPlayerUtils {
 
   /** Minutes and seconds, each of two digits at least; no hour field (3725 gives 62:05). */
   static formatDuration(seconds: number): string {
-    const whole = Number.isFinite(seconds) ? Math.max(0, Math.trunc(seconds)) : 0;
-    return `${pad(Math.trunc(whole / 60))}:${pad(whole % 60)}`;
+    return formatDuration(seconds);
   }
 
   /** Ends a page's use of the player: every value as at the start, the pools empty, the engine let go. */

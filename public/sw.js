@@ -304,10 +304,8 @@ self.addEventListener("message", (event) => {
 });
 
 async function cacheFirst(event, url) {
-  const kept = await caches
-    .open(ARTICLE_PICTURES)
-    .then((pictures) => pictures.match(url.href))
-    .catch(() => undefined);
+  // a kept article's picture first; asked by name, so that no empty cache is made for it
+  const kept = await caches.match(url.href, { cacheName: ARTICLE_PICTURES }).catch(() => undefined);
   if (kept) return kept;
   const cache = await caches.open(IMAGES).catch(() => undefined);
   const hit = await cache?.match(url.href);

@@ -2,7 +2,7 @@ import { describe, expect, it, beforeEach } from "vitest";
 import { Container } from "./container";
 import { Controller } from "./controller";
 import { AppNavigator } from "./navigator";
-import type { RouteDef } from "./route";
+import { lazyRoute, type Binding, type PageModule, type RouteDef } from "./route";
 
 class PageController extends Controller {
   closed = false;
@@ -290,4 +290,69 @@ describe("AppNavigator.open", () => {
       expect(names()).toEqual(["/a", "/open"]);
     },
   );
+});
+
+describe("bindings that come with a page's code", () => {
+  class OwnController extends Controller {
+    constructor(readonly prefetched: unknown) {
+      super();
+    }
+  }
+  const bindings: readonly Binding[] = [
+    { dependencies: (prefetched) => container.lazyPut(OwnController, () => new OwnController(prefetched)) },
+  ];
+  /** A lazy route whose chunk comes when the test says, failing first when told. */
+  function heldRoute(failFirst = false) {
+    const arrivals: Array<(fail: boolean) => void> = [];
+    let tries = 0;
+    const route = lazyRoute({
+      name: "/own",
+      load: () =>
+        new Promise<PageModule<never>>((resolve, reject) => {
+          const failing = failFirst && tries++ === 0;
+          arrivals.push(() =>
+            failing ? reject(new Error("offline")) : resolve({ default: Empty, bindings }),
+          );
+        }),
+    });
+    nav.setRoutes([{ name: "/a", page: Empty }, route]);
+    nav.push("/a");
+    return { route, arrive: () => arrivals.shift()!(false) };
+  }
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const entryOf = (name: string) =>
+    nav.entries.find((entry) => entry.kind === "page" && entry.name === name)!;
+
+  it("are registered for a page pushed before its code, with its answers, once the code has come", async () => {
+    const { route, arrive } = heldRoute();
+    void route.preload!().catch(() => undefined);
+    nav.push("/own", undefined, "answers");
+    expect(container.isRegistered(OwnController)).toBe(false);
+    arrive();
+    await flush();
+    expect(container.find(OwnController, { from: entryOf("/own").id }).prefetched).toBe("answers");
+  });
+
+  it("are not registered for a page gone before its code came", async () => {
+    const { route, arrive } = heldRoute();
+    const load = route.preload!();
+    nav.push("/own");
+    nav.pop();
+    arrive();
+    await load;
+    expect(container.isRegistered(OwnController)).toBe(false);
+  });
+
+  it("come with a retry's code after a failed load", async () => {
+    const { route, arrive } = heldRoute(true);
+    const first = route.preload!().catch(() => undefined);
+    nav.push("/own");
+    arrive();
+    await first;
+    expect(container.isRegistered(OwnController)).toBe(false);
+    const retry = route.preload!();
+    arrive();
+    await retry;
+    expect(container.isRegistered(OwnController)).toBe(true);
+  });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { action, computed, makeObservable, observableRef, observableShallow } from "mobx";
 import { container, type Container } from "./container";
-import type { Prefetched, RouteDef } from "./route";
+import type { Binding, Prefetched, RouteDef } from "./route";
 
 export interface PageEntry {
   kind: "page";
@@ -300,9 +300,17 @@ export class AppNavigator {
     const route = this.routes.get(name);
     if (!route) throw new Error(`unknown route ${name}`);
     const entry: PageEntry = { kind: "page", id: this.nextId++, name, argument, route };
-    this.controllers.withOwner(entry.id, () => {
-      for (const binding of route.bindings ?? []) binding.dependencies(prefetched);
+    const register = (bindings: readonly Binding[]) =>
+      this.controllers.withOwner(entry.id, () => {
+        for (const binding of bindings) binding.dependencies(prefetched);
+      });
+    register(route.bindings ?? []);
+    let creating = true;
+    // the page's own bindings come with its code: for an entry still on the stack (or prepared) by then
+    route.codeBindings?.((bindings) => {
+      if (creating || this.entries.includes(entry) || this.prepared === entry) register(bindings);
     });
+    creating = false;
     return entry;
   }
 

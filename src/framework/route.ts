@@ -13,6 +13,11 @@ export interface RouteDef {
   name: string;
   page: ComponentType;
   bindings?: readonly Binding[];
+  /**
+   * Hands `register` the bindings that come with the page's code: at once when the code is here, else
+   * once it has come (after a failed load, once a retry brings it).
+   */
+  codeBindings?: (register: (bindings: readonly Binding[]) => void) => void;
   /** Fetches the page's code ahead of time; routes with lazily loaded pages have one. */
   preload?: () => Promise<unknown>;
   /** The page draws with plain elements only, so its layer goes without the material theme. */
@@ -65,10 +70,17 @@ export function lazyComponent<P extends object>(
   return { Component, preload };
 }
 
+/** A page's chunk: its page, and the bindings of its controllers, which then stay out of the main code. */
+export interface PageModule<P> {
+  default: ComponentType;
+  bindings?: readonly Binding<P>[];
+}
+
 export interface LazyRouteOptions<P> {
   name: string;
   /** Loads the page's chunk. */
-  load: () => Promise<{ default: ComponentType }>;
+  load: () => Promise<PageModule<P>>;
+  /** Bindings of controllers the main code has anyway; those of the page's own come with its chunk. */
   bindings?: readonly Binding<P>[];
   /** The page's first requests, for a page known to come next or about to open; their answers go to the bindings. */
   prefetch?: (argument?: unknown) => Promise<P>;
@@ -84,7 +96,19 @@ export function lazyRoute<P = never>({
   prefetch,
   plain,
 }: LazyRouteOptions<P>): RouteDef {
-  const { Component, preload } = lazyComponent(load);
+  let own: readonly Binding[] | undefined;
+  const waiting: Array<(bindings: readonly Binding[]) => void> = [];
+  // the bindings are handed over before the page can render: React resumes a suspended page later
+  const { Component, preload } = lazyComponent(async () => {
+    const module = await load();
+    own = (module.bindings ?? []) as readonly Binding[];
+    for (const register of waiting.splice(0)) register(own);
+    return { default: module.default };
+  });
   Component.displayName = `Route(${name})`;
-  return { name, page: Component, bindings, preload, prefetch, plain };
+  const codeBindings = (register: (bindings: readonly Binding[]) => void) => {
+    if (own) register(own);
+    else waiting.push(register);
+  };
+  return { name, page: Component, bindings, codeBindings, preload, prefetch, plain };
 }

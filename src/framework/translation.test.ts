@@ -24,7 +24,10 @@ describe("translation lookup", () => {
   it("tells its views of a new locale only when it differs", () => {
     const translations = new Translations(tables, { languageCode: "uy", countryCode: "CN" }, fallback);
     const seen: string[] = [];
-    const dispose = reaction(() => translations.locale, (locale) => seen.push(locale.languageCode));
+    const dispose = reaction(
+      () => translations.locale,
+      (locale) => seen.push(locale.languageCode),
+    );
     translations.updateLocale({ languageCode: "ch" });
     translations.updateLocale({ languageCode: "ch" });
     translations.updateLocale({ languageCode: "ch", countryCode: "CN" });

@@ -31,7 +31,8 @@ export class Translations {
 
   updateLocale(locale: Locale): void {
     // the same locale again changes nothing, so no view rebuilds for it
-    if (locale.languageCode === this.locale.languageCode && locale.countryCode === this.locale.countryCode) return;
+    if (locale.languageCode === this.locale.languageCode && locale.countryCode === this.locale.countryCode)
+      return;
     this.locale = locale;
   }
 

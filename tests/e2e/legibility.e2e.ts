@@ -69,7 +69,10 @@ describe("a failure's message and the error panel's retry", () => {
     });
     const message = page.locator(".overlay-message");
     for (const round of [1, 2]) {
-      if (round === 2) await retry.click();
+      // each round's message is the one of its own failure: the start's may be ending already
+      await retry.waitFor();
+      await message.waitFor({ state: "detached" });
+      await retry.click();
       await retry.waitFor();
       await message.waitFor();
       await page.waitForTimeout(100);
@@ -89,7 +92,6 @@ describe("a failure's message and the error panel's retry", () => {
         ),
       ).toBe(await retry.textContent());
       if (round === 1) await snapshot(page, `failure-message-and-retry-${locale}-${theme}`);
-      await message.waitFor({ state: "detached" });
     }
     await page.context().close();
   });

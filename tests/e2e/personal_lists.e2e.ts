@@ -23,6 +23,7 @@ async function signedIn(
   token: string,
   locale: "uy" | "ch" = "ch",
   theme: "light" | "dark" = "light",
+  { worker = true } = {},
 ): Promise<Opened> {
   const requests: string[] = [];
   const page = await openApp({
@@ -30,8 +31,9 @@ async function signedIn(
     theme,
     token,
     // with the worker, as these journeys were written: it holds the pictures, so rows keep their heights
-    // while the list is paged to its end and counted
-    serviceWorkers: "allow",
+    // while the list is paged to its end and counted; without it where a journey refuses the list's
+    // requests, as the worker's own requests pass by the page's routes
+    serviceWorkers: worker ? "allow" : "block",
     beforeLoad: (page) =>
       page.on("request", (request) => {
         const url = new URL(request.url());
@@ -154,7 +156,8 @@ describe("favourites and history", () => {
   });
 
   it("shows the empty panel while the service is gone and the list after a retry once it is back", async () => {
-    const opened = await signedIn("viewLog", await signInToken(service, "demo", "demo123"));
+    const token = await signInToken(service, "demo", "demo123");
+    const opened = await signedIn("viewLog", token, "ch", "light", { worker: false });
     const { page } = opened;
     await page.route("**/api/v1/view_log*", (route) => route.abort("connectionrefused"));
     await openList(page, "viewLog");
@@ -169,7 +172,8 @@ describe("favourites and history", () => {
   });
 
   it("reloads from the empty panel by a pull down, as from the list", async () => {
-    const opened = await signedIn("viewLog", await signInToken(service, "demo", "demo123"));
+    const token = await signInToken(service, "demo", "demo123");
+    const opened = await signedIn("viewLog", token, "ch", "light", { worker: false });
     const { page } = opened;
     await page.route("**/api/v1/view_log*", (route) => route.abort("connectionrefused"));
     await openList(page, "viewLog");

@@ -3,6 +3,7 @@ import { makeObservable, observable } from "mobx";
 import type { EnginePlayer } from "../../../platform/video_engine";
 import { orientation } from "../../../platform/orientation";
 import { formatDuration } from "./format_duration";
+import { loadEngine, prepareEngine } from "./video_engine_code";
 import { VideoPlayerView } from "./video_player_view";
 
 /** Only equality is ever tested: the values carry no order. */
@@ -50,18 +51,6 @@ class LockState {
 }
 
 export const lockState = new LockState();
-
-let engineCode: Promise<typeof import("../../../platform/video_engine")> | undefined;
-
-/** The engine's code, fetched once; a failed fetch (offline) is tried again by the next video. */
-function loadEngine() {
-  engineCode ??= import("../../../platform/video_engine").catch((error: unknown) => {
-    engineCode = undefined;
-    throw error;
-  });
-  return engineCode;
-}
-
 
 /**
  * The one owner of the video engine: opens a video by address, plays, pauses and seeks it, and tells
@@ -136,7 +125,7 @@ export class VideoPlayerUtils {
 
   /** Fetches the engine's code ahead of the first video, so that opening one waits for nothing else. */
   static prepare(): void {
-    void loadEngine().catch(() => undefined);
+    prepareEngine();
   }
 
   /** Opens `url`, or toggles play and pause when it is the one already open. An empty address does nothing. */

@@ -27,8 +27,10 @@ async function open(record: ArticleOpener): Promise<ArticleDetailController> {
 
 let player: { initPlayerView: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn> };
 
-beforeEach(() => {
+beforeEach(async () => {
   appNavigator.setRoutes([home, other, ...ArticleRoute.pages]);
+  // the controllers come with the page's code, here before the first open as after a warm-up
+  await appNavigator.route(ArticleRoute.pages[0].name)?.preload?.();
   appNavigator.push(home.name);
   player = {
     initPlayerView: vi.spyOn(VideoPlayController.prototype, "initPlayerView").mockImplementation(() => {}),

@@ -1,34 +1,19 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
-import { IndexApi } from "../../../apis/index_api";
 import { container } from "../../../framework/container";
+import type { Binding } from "../../../framework/route";
 import { Controller } from "../../../framework/controller";
 import type { Prefetched } from "../../../framework/route";
 import { openedWith } from "../../../routes/app_pages";
 import { i18n, onLanguageSwitch } from "../../../lang/i18n";
 import { appWorker } from "../../../platform/app_worker";
 import { isVideo } from "../../../domain/articles";
+import { fetchArticleAnswer, type ArticleAnswer } from "./article_answer";
 import { videoKey } from "../../../domain/video_progress";
 import { articleDetailOf, type ArticleDetailAnswer } from "../../../domain/decode";
 import type { ArticleDetail, ArticleOpener } from "../../../domain/records";
 import { StatusType } from "../../components/status/status_type";
 import { StatusViewController } from "../../components/status/status_view_controller";
 import { VideoPlayController } from "../../components/video/video_play_controller";
-import { VideoPlayerUtils } from "../../components/video/video_player_utils";
-
-/** What the service answered for an article or video; `answer` is undefined after a reported failure. */
-export interface ArticleAnswer {
-  answer: ArticleDetailAnswer | undefined;
-}
-
-/** Asks for the record `opener` names: a video's at "/v1/video/", else an article's. */
-export async function fetchArticleAnswer(opener: unknown): Promise<ArticleAnswer> {
-  const record = (opener ?? {}) as ArticleOpener;
-  const { id, typeIsVideo } = record;
-  // a video's player code comes meanwhile, not after the page is built
-  if (isVideo(record)) VideoPlayerUtils.prepare();
-  const answer = typeIsVideo === true ? await IndexApi.getVideoInfo(id) : await IndexApi.getArticleDetail(id);
-  return { answer };
-}
 
 /** One article or video: the record it was opened with, then that record with the service's over it. */
 export class ArticleDetailController extends StatusViewController(Controller) {
@@ -122,3 +107,14 @@ export class ArticleDetailController extends StatusViewController(Controller) {
     this.stopLanguage?.();
   }
 }
+
+/**
+ * The article page's two controllers; the article's one finds the video's, so that one comes first. It
+ * gets the answer asked for as the page opened.
+ */
+export const ArticleDetailBinding: Binding<ArticleAnswer> = {
+  dependencies(prefetched) {
+    container.lazyPut(VideoPlayController, () => new VideoPlayController());
+    container.lazyPut(ArticleDetailController, () => new ArticleDetailController(prefetched));
+  },
+};

@@ -11,7 +11,7 @@ import { StatusType } from "../../components/status/status_type";
 import { StatusView } from "../../components/status/status_view";
 import { useIsFullScreen } from "../../components/video/full_screen";
 import { KelVideoPlayer } from "../../components/video/kel_video_player";
-import { ArticleDetailController } from "./article_detail_controller";
+import { ArticleDetailBinding, ArticleDetailController } from "./article_detail_controller";
 import { ArticleHtmlBody } from "./article_html_body";
 import "./article_detail.css";
 
@@ -89,5 +89,8 @@ const ArticleDetailPage = observer(function ArticleDetailPage() {
   );
   return <KelScaffold showAppBar={!landscape} title={tr("article.detail")} body={body} />;
 });
+
+/** The controllers of the page, registered as it opens; they come with its code. */
+export const bindings = [ArticleDetailBinding];
 
 export default ArticleDetailPage;

@@ -1,3 +1,5 @@
+import type { Binding } from "../../../framework/route";
+import { container } from "../../../framework/container";
 import { IndexApi } from "../../../apis/index_api";
 import { PersonalArticleListController } from "./personal_article_list";
 
@@ -7,3 +9,10 @@ export class ArticleFavorController extends PersonalArticleListController {
     super((page) => IndexApi.getFavorList(page));
   }
 }
+
+/** The favourites page's controller. */
+export const ArticleFavorBinding: Binding = {
+  dependencies() {
+    container.lazyPut(ArticleFavorController, () => new ArticleFavorController());
+  },
+};

@@ -1,3 +1,5 @@
+import type { Binding } from "../../../framework/route";
+import { container } from "../../../framework/container";
 import { makeObservable, observableRef, runInAction } from "mobx";
 import { Controller } from "../../../framework/controller";
 import { openedWith } from "../../../routes/app_pages";
@@ -59,3 +61,10 @@ export class AuthorController extends StatusViewController(Controller) {
     });
   }
 }
+
+/** The author page's controller. */
+export const AuthorDetailBinding: Binding = {
+  dependencies() {
+    container.lazyPut(AuthorController, () => new AuthorController());
+  },
+};

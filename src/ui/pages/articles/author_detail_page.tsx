@@ -8,7 +8,7 @@ import { FollowButton } from "../../components/list/follow_button";
 import { ImageView } from "../../components/image_view";
 import { KelScaffold } from "../../components/kel_scaffold";
 import { ScrollBox } from "../../components/scroll_box";
-import { AuthorController } from "./author_controller";
+import { AuthorDetailBinding, AuthorController } from "./author_controller";
 
 /** An author: picture, follow toggle, name, description, and the author's articles. */
 const AuthorDetailPage = observer(function AuthorDetailPage() {
@@ -51,5 +51,8 @@ const AuthorDetailPage = observer(function AuthorDetailPage() {
     />
   );
 });
+
+/** The controllers of the page, registered as it opens; they come with its code. */
+export const bindings = [AuthorDetailBinding];
 
 export default AuthorDetailPage;

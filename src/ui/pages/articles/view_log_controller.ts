@@ -1,3 +1,5 @@
+import type { Binding } from "../../../framework/route";
+import { container } from "../../../framework/container";
 import { IndexApi } from "../../../apis/index_api";
 import { PersonalArticleListController } from "./personal_article_list";
 
@@ -7,3 +9,10 @@ export class ViewLogController extends PersonalArticleListController {
     super((page) => IndexApi.getViewLogList(page));
   }
 }
+
+/** The history page's controller. */
+export const ViewLogBinding: Binding = {
+  dependencies() {
+    container.lazyPut(ViewLogController, () => new ViewLogController());
+  },
+};

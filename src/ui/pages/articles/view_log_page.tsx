@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
-import { ViewLogController } from "./view_log_controller";
+import { ViewLogBinding, ViewLogController } from "./view_log_controller";
 import { PersonalArticleListPage } from "./personal_article_list_page";
 
 const ViewLogPage = observer(function ViewLogPage() {
@@ -13,5 +13,8 @@ const ViewLogPage = observer(function ViewLogPage() {
     />
   );
 });
+
+/** The controllers of the page, registered as it opens; they come with its code. */
+export const bindings = [ViewLogBinding];
 
 export default ViewLogPage;

@@ -1,3 +1,4 @@
+import type { Binding } from "../../../framework/route";
 import { action, makeObservable, observable } from "mobx";
 import { container } from "../../../framework/container";
 import { Controller } from "../../../framework/controller";
@@ -145,3 +146,11 @@ export class LoginController extends Controller {
     this.agreement = true;
   }
 }
+
+/** The sign-in screens share one controller: the one registered already, else a new one for the route. */
+export const LoginBinding: Binding = {
+  dependencies() {
+    if (!container.isRegistered(LoginController))
+      container.lazyPut(LoginController, () => new LoginController());
+  },
+};

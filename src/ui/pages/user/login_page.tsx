@@ -4,7 +4,7 @@ import { useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
 import { KelScaffold } from "../../components/kel_scaffold";
 import { AgreementRadio } from "./agreement_radio";
-import { LoginController } from "./login_controller";
+import { LoginBinding, LoginController } from "./login_controller";
 import { CredentialInputs, SignInForm } from "./sign_in_form";
 import { RegisterPage } from "../../../routes/app_pages";
 
@@ -34,5 +34,8 @@ const LoginPage = observer(function LoginPage() {
     />
   );
 });
+
+/** The controllers of the page, registered as it opens; they come with its code. */
+export const bindings = [LoginBinding];
 
 export default LoginPage;

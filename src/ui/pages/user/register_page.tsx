@@ -4,7 +4,7 @@ import { useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
 import { KelInput } from "../../components/material/kel_input";
 import { KelScaffold } from "../../components/kel_scaffold";
-import { LoginController } from "./login_controller";
+import { LoginBinding, LoginController } from "./login_controller";
 import { CredentialInputs, SignInForm } from "./sign_in_form";
 
 /** Registration, or with a WeChat id as the route's argument the binding of a new account; both look alike. */
@@ -35,5 +35,8 @@ const RegisterPage = observer(function RegisterPage() {
     />
   );
 });
+
+/** The controllers of the page, registered as it opens; they come with its code. */
+export const bindings = [LoginBinding];
 
 export default RegisterPage;

@@ -20,7 +20,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-function open(address: unknown): WebPageController {
+/** The page opened with `address`; its controller comes with its code. */
+async function open(address: unknown): Promise<WebPageController> {
+  await appNavigator.route("/web")?.preload?.();
   appNavigator.push("/web", address);
   return container.find(WebPageController);
 }
@@ -28,7 +30,7 @@ function open(address: unknown): WebPageController {
 describe("WebPageController", () => {
   it("loads until the frame's load, and a refused request shows the error panel", async () => {
     const calls = heldFetch();
-    const controller = open(`${location.origin}/agreement`);
+    const controller = await open(`${location.origin}/agreement`);
     expect(controller.isLoading).toBe(true);
     controller.loaded(0);
     expect(controller.isLoading).toBe(false);
@@ -38,7 +40,7 @@ describe("WebPageController", () => {
 
   it("lets a retry's answer win over a late failure of the load before it", async () => {
     const calls = heldFetch();
-    const controller = open(`${location.origin}/agreement`);
+    const controller = await open(`${location.origin}/agreement`);
     calls[0].resolve(new Response("", { status: 500 }));
     await vi.waitFor(() => expect(controller.statusType).toBe(StatusType.error));
     controller.reload();
@@ -54,16 +56,16 @@ describe("WebPageController", () => {
     expect(controller.statusType).toBe(StatusType.none);
   });
 
-  it("asks for nothing on another site (the page's policy would refuse it) and leaves it to the frame", () => {
+  it("asks for nothing on another site (the page's policy would refuse it) and leaves it to the frame", async () => {
     heldFetch();
-    const controller = open("https://example.org/agreement");
+    const controller = await open("https://example.org/agreement");
     expect(fetch).not.toHaveBeenCalled();
     expect(controller.isLoading).toBe(true);
   });
 
-  it("stops its request when the page closes", () => {
+  it("stops its request when the page closes", async () => {
     heldFetch();
-    open(`${location.origin}/agreement`);
+    await open(`${location.origin}/agreement`);
     const signal = vi.mocked(fetch).mock.calls[0][1]!.signal!;
     appNavigator.pop();
     expect(signal.aborted).toBe(true);

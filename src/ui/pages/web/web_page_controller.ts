@@ -1,3 +1,5 @@
+import type { Binding } from "../../../framework/route";
+import { container } from "../../../framework/container";
 import { makeObservable, observable } from "mobx";
 import { Controller } from "../../../framework/controller";
 import { appNavigator } from "../../../framework/navigator";
@@ -75,3 +77,9 @@ export class WebPageController extends StatusViewController(Controller) {
     this.statusType = StatusType.error;
   }
 }
+
+export const WebBinding: Binding = {
+  dependencies() {
+    container.lazyPut(WebPageController, () => new WebPageController());
+  },
+};

@@ -8,7 +8,7 @@ import { agreementUrls, settings } from "../../../config/settings";
 import { tr } from "../../../lang/i18n";
 import { KelScaffold } from "../../components/kel_scaffold";
 import { StatusView } from "../../components/status/status_view";
-import { WebPageController } from "./web_page_controller";
+import { WebBinding, WebPageController } from "./web_page_controller";
 import { frameSource } from "./web_address";
 
 /** What a screen reader calls the frame: the agreement's name, else its address. */
@@ -68,5 +68,8 @@ const WebViewPage = observer(function WebViewPage() {
     />
   );
 });
+
+/** The controllers of the page, registered as it opens; they come with its code. */
+export const bindings = [WebBinding];
 
 export default WebViewPage;

@@ -1,0 +1,20 @@
+import { IndexApi } from "../../../apis/index_api";
+import { isVideo } from "../../../domain/articles";
+import type { ArticleDetailAnswer } from "../../../domain/decode";
+import type { ArticleOpener } from "../../../domain/records";
+import { prepareEngine } from "../../components/video/video_engine_code";
+
+/** What the service answered for an article or video; `answer` is undefined after a reported failure. */
+export interface ArticleAnswer {
+  answer: ArticleDetailAnswer | undefined;
+}
+
+/** Asks for the record `opener` names: a video's at "/v1/video/", else an article's. */
+export async function fetchArticleAnswer(opener: unknown): Promise<ArticleAnswer> {
+  const record = (opener ?? {}) as ArticleOpener;
+  const { id, typeIsVideo } = record;
+  // a video's player code comes meanwhile, not after the page is built
+  if (isVideo(record)) prepareEngine();
+  const answer = typeIsVideo === true ? await IndexApi.getVideoInfo(id) : await IndexApi.getArticleDetail(id);
+  return { answer };
+}

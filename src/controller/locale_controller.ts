@@ -11,7 +11,9 @@ import { HomeMainPage, SelectLocalePage } from "../routes/app_pages";
 import { Routes } from "../routes/route_names";
 import { firstScreen } from "../util/first_screen";
 import { initWechat } from "../platform/wechat_registration";
-import { preloadMuiScope } from "../ui/theme/mui_layer";
+import { warmMuiScope } from "../ui/theme/mui_layer";
+import { container } from "../framework/container";
+import { ThemeController } from "./theme_controller";
 
 const AgreementDialog = lazyComponent(() => import("../ui/components/dialogs/agreement_dialog")).Component;
 
@@ -60,7 +62,7 @@ export class LocaleController extends Controller {
       this.setLocale(code);
       // the screens and dialogs after it use material components: their theme comes once the first
       // screen is in, then the code of the article page, which most taps on the feed open
-      firstScreen.after(preloadMuiScope);
+      firstScreen.after(() => warmMuiScope(container.find(ThemeController).isDark ? "dark" : "light"));
       firstScreen.after(() => appNavigator.route(Routes.articleDetail)?.preload?.());
     } else {
       SelectLocalePage.go();

@@ -100,8 +100,11 @@ export function WindowedRows<T>({ items, keyOf, estimate, renderRow }: WindowedR
     const observer = new IntersectionObserver(
       () => {
         const list = listRef.current;
+        // a list under another page is out of the layout: reading its boxes would lay it out again
+        // for nothing (its spacers are looked at afresh when it shows)
+        if (!list || box.checkVisibility?.() === false) return;
         const screen = box.clientHeight;
-        if (!list || !screen) return;
+        if (!screen) return;
         const { span, items } = latest.current;
         const top = box.getBoundingClientRect().top - list.getBoundingClientRect().top;
         const next = nextSpan(heights.sizesOf(items), span, top, screen);

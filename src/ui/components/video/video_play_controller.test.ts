@@ -27,12 +27,14 @@ async function playReady(controller: VideoPlayController, url = URL_A, outcome: 
   if (outcome === "ready") player.ready(125_000);
   else player.fail();
   await playing;
-  // the controls come a frame after the picture
-  await frame();
+  // the controls come once the picture's frame is painted
+  await painted();
   return player;
 }
 
 const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+/** After the next frame: what waits for a painted frame has run. */
+const painted = () => frame().then(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeAll(() => import("../../../platform/video_engine"));
 
@@ -53,10 +55,12 @@ describe("VideoPlayController", () => {
     await settle();
     createdPlayers[createdPlayers.length - 1].ready(125_000);
     await playing;
-    // the picture first, alone; its controls a frame later
+    // the picture first, alone, through its first frame; its controls once that is painted
     expect(isValidElement(controller.playerView)).toBe(true);
     expect(controller.bottomBar).toBeUndefined();
     await frame();
+    expect(controller.bottomBar).toBeUndefined();
+    await painted();
     expect(isValidElement(controller.playerView)).toBe(true);
     expect([controller.topBar?.opacity, controller.bottomBar?.opacity, controller.lockIcon?.opacity]).toEqual(
       [1, 1, 1],

@@ -174,7 +174,10 @@ export class VideoPlayController extends Controller {
     }
   }
 
-  /** The picture first, alone, so that its frame shows at once; the controls follow a frame later. */
+  /**
+   * The picture first, alone, so that its frame shows at once; the controls follow once that frame is
+   * painted (their first styles take the main thread for a while).
+   */
   private ready(view: ReactNode): void {
     // a video left before goes on from there; one taken back from another page goes on where it stood
     const left = this.resumeAt > 0 ? undefined : videoProgress.of(this.progressKey);
@@ -185,10 +188,12 @@ export class VideoPlayController extends Controller {
     this.playerView = view;
     this.readyCount += 1;
     const shown = this.readyCount;
-    requestAnimationFrame(() => {
-      // a newer video, or none, since
-      if (this.readyCount === shown && this.playerView === view) this.addControls();
-    });
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        // a newer video, or none, since
+        if (this.readyCount === shown && this.playerView === view) this.addControls();
+      }, 0),
+    );
   }
 
   private addControls(): void {

@@ -125,24 +125,31 @@ function articleOf(url) {
 /** The language decides the texts, so each one is kept apart. */
 const languageOf = (request) => request.headers.get("lan") ?? "";
 
-/** The service's answer, kept while it is a success; the kept one when the service cannot be reached. */
-async function feed(event, url, what) {
-  const request = event.request;
-  const key = `${url.href}${url.search ? "&" : "?"}lan=${encodeURIComponent(languageOf(request))}`;
+/**
+ * The service's answer while it can be reached, handed to `keep`; else the copy kept under `key` in
+ * `cacheName`. The page is told which of the two `what` is.
+ */
+async function networkFirst(event, { cacheName, key, what, keep }) {
   let response;
   try {
-    response = await fetch(request);
+    response = await fetch(event.request);
   } catch (error) {
     const kept = await caches
-      .open(FEED)
+      .open(cacheName)
       .then((cache) => cache.match(key))
       .catch(() => undefined);
     if (!kept) throw error;
     event.waitUntil(tell(event, what, true));
     return kept;
   }
-  event.waitUntil(Promise.all([tell(event, what, false), keepAnswer(FEED, key, response.clone())]));
+  event.waitUntil(Promise.all([tell(event, what, false), keep(response.clone())]));
   return response;
+}
+
+/** A list's first page, kept per language while it is a success. */
+function feed(event, url, what) {
+  const key = `${url.href}${url.search ? "&" : "?"}lan=${encodeURIComponent(languageOf(event.request))}`;
+  return networkFirst(event, { cacheName: FEED, key, what, keep: (answer) => keepAnswer(FEED, key, answer) });
 }
 
 /** Keeps a successful answer of the service under `key`; true when it was kept. */
@@ -176,31 +183,15 @@ function articleKey(what, language) {
 /** Articles being kept, by key: the page's list of pictures waits for its article. */
 const keeping = new Map();
 
-/** The network's answer for an article, kept; the kept one when the service cannot be reached. */
-async function articleAnswer(event, { what }) {
-  const request = event.request;
-  const key = articleKey(what, languageOf(request));
-  let response;
-  try {
-    response = await fetch(request);
-  } catch (error) {
-    const kept = await caches
-      .open(ARTICLES)
-      .then((cache) => cache.match(key))
-      .catch(() => undefined);
-    if (!kept) throw error;
-    event.waitUntil(tell(event, what, true));
-    return kept;
-  }
-  const kept = keepArticle(key, response.clone());
-  keeping.set(key, kept);
-  event.waitUntil(
-    Promise.all([
-      tell(event, what, false),
-      kept.finally(() => keeping.get(key) === kept && keeping.delete(key)),
-    ]),
-  );
-  return response;
+/** An article's answer, kept per language with the last ones opened. */
+function articleAnswer(event, { what }) {
+  const key = articleKey(what, languageOf(event.request));
+  const keep = (answer) => {
+    const kept = keepArticle(key, answer);
+    keeping.set(key, kept);
+    return kept.finally(() => keeping.get(key) === kept && keeping.delete(key));
+  };
+  return networkFirst(event, { cacheName: ARTICLES, key, what, keep });
 }
 
 async function keepArticle(key, response) {

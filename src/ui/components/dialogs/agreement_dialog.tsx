@@ -1,11 +1,9 @@
 import Button from "@mui/material/Button";
 import DialogContent from "@mui/material/DialogContent";
-import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
+import { AgreementLink } from "../material/agreement_link";
 import { AppDialog, useCloseDialog } from "./app_dialog";
 import { LtrIsland } from "../../theme/ltr_island";
-import { agreementUrls } from "../../../config/settings";
-import { WebViewPage } from "../../../routes/app_pages";
 import { exitApp } from "../../../platform/app_exit";
 
 interface Props {
@@ -31,23 +29,8 @@ export default function AgreementDialog({ onAccept }: Props) {
           </Typography>
           <Typography variant="body2" component="p" sx={{ mt: 2, textAlign: "start", lineHeight: 1.7 }}>
             在使用我们的产品和服务前，请您先阅读并了解
-            <Link
-              component="button"
-              type="button"
-              onClick={() => WebViewPage.go(agreementUrls.user)}
-              sx={linkStyle}
-            >
-              《用户协议》
-            </Link>
-            和
-            <Link
-              component="button"
-              type="button"
-              onClick={() => WebViewPage.go(agreementUrls.privacy)}
-              sx={linkStyle}
-            >
-              《隐私政策》
-            </Link>
+            <AgreementLink to="user">《用户协议》</AgreementLink>和
+            <AgreementLink to="privacy">《隐私政策》</AgreementLink>
             我们将严格按照上述协议为您提供服务，保护您的信息安全，可以继续使用我们的产品和服务
           </Typography>
           <Button
@@ -69,5 +52,3 @@ export default function AgreementDialog({ onAccept }: Props) {
     </LtrIsland>
   );
 }
-
-const linkStyle = { verticalAlign: "baseline", fontSize: "inherit", color: "primary.main" } as const;

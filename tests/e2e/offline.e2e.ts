@@ -209,6 +209,7 @@ describe("articles opened before", () => {
         await page.getByRole("button", { name: text.me }).click();
         await mainPage(page).getByRole("button", { name: text.history }).click();
         await history.getByRole("status").filter({ hasText: text.notice }).waitFor();
+        await snapshot(page, `offline-kept-history-${lang}-${theme}`);
         await history.locator('[data-article-id="1"]').click();
         const article = articlePage(page);
         await article.getByRole("status").filter({ hasText: text.notice }).waitFor();

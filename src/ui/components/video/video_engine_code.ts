@@ -1,3 +1,5 @@
+import type { EnginePlayer } from "../../../platform/video_engine";
+
 let engineCode: Promise<typeof import("../../../platform/video_engine")> | undefined;
 
 /**
@@ -15,4 +17,48 @@ export function loadEngine() {
 /** Fetches the engine's code ahead of the first video, so that opening one waits for nothing else. */
 export function prepareEngine(): void {
   void loadEngine().catch(() => undefined);
+}
+
+/** How long a video started ahead waits for its page before it is let go (its page never came). */
+const EARLY_WAIT_MS = 10_000;
+
+let early: { url: string; player?: EnginePlayer; timer: ReturnType<typeof setTimeout> } | undefined;
+
+/**
+ * Starts loading the video at `url` while its page is still on its way, so that its first frame is
+ * decoded meanwhile; the page's player takes it over (`takeEarlyVideo`). One at a time: a newer address
+ * lets the older go.
+ */
+export function openEarlyVideo(url: string): void {
+  letEarlyGo();
+  const entry: NonNullable<typeof early> = { url, timer: setTimeout(letEarlyGo, EARLY_WAIT_MS) };
+  early = entry;
+  loadEngine().then(
+    ({ videoEngine }) => {
+      if (early !== entry) return;
+      entry.player = videoEngine.create(url);
+      // a failure shows when the page's player asks for the same promise
+      entry.player.initialize().catch(() => undefined);
+    },
+    () => undefined,
+  );
+}
+
+/** The player started ahead for `url`, if there is one; any other started ahead is let go. */
+export function takeEarlyVideo(url: string): EnginePlayer | undefined {
+  const entry = early;
+  if (!entry || entry.url !== url || !entry.player) {
+    letEarlyGo();
+    return undefined;
+  }
+  clearTimeout(entry.timer);
+  early = undefined;
+  return entry.player;
+}
+
+function letEarlyGo(): void {
+  if (!early) return;
+  clearTimeout(early.timer);
+  early.player?.release();
+  early = undefined;
 }

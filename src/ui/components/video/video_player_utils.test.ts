@@ -1,6 +1,7 @@
 import { isValidElement } from "react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createdPlayers, settle, type FakePlayer } from "../../../test/fake_video_engine";
+import { openEarlyVideo } from "./video_engine_code";
 import { lockState, VideoPlayerUtils } from "./video_player_utils";
 
 vi.mock("../../../platform/video_engine", async () => ({
@@ -226,6 +227,48 @@ describe("VideoPlayerUtils state machine", () => {
     first.emit(10_000);
     expect(heard.seconds).toEqual([1]);
     expect(heard.states).toEqual(["playing"]);
+  });
+});
+
+describe("a video started on the tap, before its page", () => {
+  it("is the player its page opens, loading since the tap", async () => {
+    openEarlyVideo(A);
+    await settle();
+    const early = createdPlayers[0];
+    const player = await open(A, 10_000);
+    expect(createdPlayers).toEqual([early]);
+    expect([player, VideoPlayerUtils.isInitialized, early.released]).toEqual([early, true, false]);
+  });
+
+  it.each([
+    { row: "its page opens another address", next: () => VideoPlayerUtils.playerHandle(B) },
+    { row: "another is started ahead", next: () => openEarlyVideo(B) },
+  ])("is let go when $row", async ({ next }) => {
+    openEarlyVideo(A);
+    await settle();
+    void next();
+    await settle();
+    expect(createdPlayers.map((player) => [player.url, player.released])).toEqual([
+      [A, true],
+      [B, false],
+    ]);
+  });
+
+  it("is let go when its page never comes", async () => {
+    vi.useFakeTimers();
+    try {
+      openEarlyVideo(A);
+      await vi.advanceTimersByTimeAsync(9_000);
+      expect(createdPlayers[0].released).toBe(false);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(createdPlayers[0].released).toBe(true);
+      // the page that comes after all opens its own
+      void VideoPlayerUtils.playerHandle(A);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(createdPlayers).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

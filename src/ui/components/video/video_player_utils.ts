@@ -3,7 +3,7 @@ import { makeObservable, observable } from "mobx";
 import type { EnginePlayer } from "../../../platform/video_engine";
 import { orientation } from "../../../platform/orientation";
 import { formatDuration } from "./format_duration";
-import { loadEngine, prepareEngine } from "./video_engine_code";
+import { loadEngine, prepareEngine, takeEarlyVideo } from "./video_engine_code";
 import { VideoPlayerView } from "./video_player_view";
 
 /** Only equality is ever tested: the values carry no order. */
@@ -247,7 +247,8 @@ export class VideoPlayerUtils {
     try {
       const { videoEngine } = await loadEngine();
       if (generation !== this._generation) return;
-      player = videoEngine.create(url);
+      // started on the tap, while the page was on its way
+      player = takeEarlyVideo(url) ?? videoEngine.create(url);
       this._player = player;
       await player.initialize();
       if (generation !== this._generation) return;

@@ -2,7 +2,7 @@ import { IndexApi } from "../../../apis/index_api";
 import { isVideo } from "../../../domain/articles";
 import type { ArticleDetailAnswer } from "../../../domain/decode";
 import type { ArticleOpener } from "../../../domain/records";
-import { prepareEngine } from "../../components/video/video_engine_code";
+import { openEarlyVideo, prepareEngine } from "../../components/video/video_engine_code";
 
 /** What the service answered for an article or video; `answer` is undefined after a reported failure. */
 export interface ArticleAnswer {
@@ -17,4 +17,13 @@ export async function fetchArticleAnswer(opener: unknown): Promise<ArticleAnswer
   if (isVideo(record)) prepareEngine();
   const answer = typeIsVideo === true ? await IndexApi.getVideoInfo(id) : await IndexApi.getArticleDetail(id);
   return { answer };
+}
+
+/** The tap's request: the answer, and a video's clip starts loading before its page is built. */
+export async function prefetchArticle(opener: unknown): Promise<ArticleAnswer> {
+  const fetched = await fetchArticleAnswer(opener);
+  const { answer } = fetched;
+  // the same test as the page's, on the record it will show
+  if (answer?.src && isVideo({ ...(opener as ArticleOpener), ...answer })) openEarlyVideo(answer.src);
+  return fetched;
 }

@@ -1,6 +1,6 @@
 import { lazyRoute, type RouteDef } from "../../../framework/route";
 import { Routes } from "../../../routes/route_names";
-import { fetchArticleAnswer } from "./article_answer";
+import { prefetchArticle } from "./article_answer";
 
 /**
  * The article area's routes; its pages open through `app_pages.ts`. Each page's module brings the
@@ -11,7 +11,7 @@ export class ArticleRoute {
     lazyRoute({
       name: Routes.articleDetail,
       load: () => import("./article_detail_page"),
-      prefetch: fetchArticleAnswer,
+      prefetch: prefetchArticle,
     }),
     lazyRoute({ name: Routes.follow, load: () => import("./follow_list_page") }),
     lazyRoute({ name: Routes.author, load: () => import("./author_detail_page") }),

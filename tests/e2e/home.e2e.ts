@@ -193,6 +193,92 @@ describe("home feed", () => {
     await page.context().close();
   });
 
+  it("brings each banner move to rest before the next: the track stands still between moves", async () => {
+    const page = await openApp();
+    const track = page.locator(".home-swiper-track");
+    // the longest stretch, over two moves, in which the track's place did not change
+    const longestRest = await track.evaluate(
+      (el) =>
+        new Promise<number>((done) => {
+          let last = performance.now();
+          let longest = 0;
+          const watcher = new MutationObserver(() => {
+            const now = performance.now();
+            longest = Math.max(longest, now - last);
+            last = now;
+          });
+          const start = new MutationObserver(() => {
+            // from the first move on: before it the track stands still anyway
+            start.disconnect();
+            last = performance.now();
+            watcher.observe(el, { attributes: true, attributeFilter: ["style"] });
+            setTimeout(() => {
+              watcher.disconnect();
+              done(longest);
+            }, 5500);
+          });
+          start.observe(el, { attributes: true, attributeFilter: ["style"] });
+        }),
+    );
+    expect(longestRest).toBeGreaterThan(500);
+    await page.context().close();
+  });
+
+  it.each([
+    { locale: "ch", side: "right" },
+    { locale: "uy", side: "left" },
+  ] as const)(
+    "carries the first banner round after the last, on its $side in $locale",
+    async ({ locale, side }) => {
+      const page = await openApp({ locale });
+      const slides = page.locator(".home-swiper-slide");
+      await slides.nth(2).waitFor();
+      // two moves on, the last banner is in the middle, and the first is beside it
+      const middle = () =>
+        page.evaluate(() => {
+          const centre = innerWidth / 2;
+          const boxes = [...document.querySelectorAll(".home-swiper-slide")].map((el) =>
+            el.getBoundingClientRect(),
+          );
+          return boxes.findIndex((box) => box.left < centre && box.right > centre);
+        });
+      await expect.poll(middle, { timeout: 9000 }).toBe(2);
+      await page.waitForTimeout(1500);
+      const [first, last] = await Promise.all(
+        [0, 2].map((index) =>
+          slides.nth(index).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+        ),
+      );
+      if (side === "right")
+        expect([first.left > last.right - 1, first.left < (await page.evaluate(() => innerWidth))]).toEqual([
+          true,
+          true,
+        ]);
+      else expect([first.right < last.left + 1, first.right > 0]).toEqual([true, true]);
+      await page.screenshot({ path: `test-results/banner-loop-${locale}.png` });
+      await page.context().close();
+    },
+  );
+
+  it("turns the spinners of the pictures still loading on the screen, and none far below it", async () => {
+    // no picture ever comes
+    const page = await openApp({ beforeLoad: (p) => p.route("**/media/**", () => undefined) });
+    await page.waitForTimeout(500);
+    const spinners = await page.locator('[data-route="/main"] .image-view .spinner').evaluateAll((elements) =>
+      elements.map((el) => ({
+        top: el.getBoundingClientRect().top,
+        turning: el.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true }),
+      })),
+    );
+    // the feed's own box, above the tab bar
+    const height = await feed(page).evaluate((el) => el.getBoundingClientRect().bottom);
+    const onScreen = spinners.filter(({ top }) => top + 40 < height);
+    const farBelow = spinners.filter(({ top }) => top > 2 * height);
+    expect([onScreen.length > 3, farBelow.length > 0]).toEqual([true, true]);
+    expect([onScreen.every((s) => s.turning), farBelow.some((s) => s.turning)]).toEqual([true, false]);
+    await page.context().close();
+  });
+
   it("reads right to left in Uyghur, dark", async () => {
     const page = await openApp({ locale: "uy", theme: "dark" });
     await page.getByRole("heading", { name: "ئەڭ يېڭى خەۋەرلەر" }).waitFor();

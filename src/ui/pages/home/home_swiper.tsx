@@ -20,7 +20,10 @@ export function openBanner(banner: Banner): Promise<void> {
   return ArticleDetailPage.go(banner);
 }
 
-/** Scales each slide by its distance from the centre: 1 in the middle, 0.9 one slide away. */
+/**
+ * Scales each slide by its distance from the centre: 1 in the middle, 0.9 one slide away. The slide's
+ * content is scaled: the carousel itself moves the slides that the loop carries round to the other end.
+ */
 function scaleSlides(api: EmblaCarouselType): void {
   const snaps = api.scrollSnapList();
   const progress = api.scrollProgress();
@@ -30,8 +33,26 @@ function scaleSlides(api: EmblaCarouselType): void {
     // the loop joins the ends
     distance = Math.min(distance, 1 - distance);
     const scale = 1 - (1 - NEIGHBOUR_SCALE) * Math.min(1, distance / spacing);
-    node.style.transform = `scale(${scale.toFixed(4)})`;
+    (node.firstElementChild as HTMLElement | null)?.style.setProperty(
+      "transform",
+      `scale(${scale.toFixed(4)})`,
+    );
   });
+}
+
+/**
+ * Ends a move once it is within a pixel of its banner. The carousel eases in ever smaller steps and
+ * would take seconds more to stop, a frame drawn for each, and the next move comes before it has.
+ */
+function endCreep(api: EmblaCarouselType): void {
+  const engine = api.internalEngine();
+  if (engine.dragHandler.pointerDown()) return;
+  if (Math.abs(engine.target.get() - engine.location.get()) < 1) api.scrollTo(api.selectedScrollSnap(), true);
+}
+
+function onScroll(api: EmblaCarouselType): void {
+  scaleSlides(api);
+  endCreep(api);
 }
 
 /** Plays the banners where they are seen and there is more than one; else holds them. */
@@ -87,14 +108,14 @@ export const HomeSwiper = observer(function HomeSwiper({ list }: { list: readonl
     const watcher = new IntersectionObserver(([entry]) => setOnScreen(entry.isIntersecting));
     watcher.observe(api.rootNode());
     api
-      .on("scroll", scaleSlides)
+      .on("scroll", onScroll)
       .on("reInit", reInit)
       .on("pointerDown", pointerDown)
       .on("settle", restartAfterDrag);
     return () => {
       watcher.disconnect();
       api
-        .off("scroll", scaleSlides)
+        .off("scroll", onScroll)
         .off("reInit", reInit)
         .off("pointerDown", pointerDown)
         .off("settle", restartAfterDrag);

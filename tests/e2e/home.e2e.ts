@@ -173,7 +173,7 @@ describe("home feed", () => {
     const before = await position();
     await expect.poll(position, { timeout: 6000 }).not.toBe(before);
     await feed(page).evaluate((el) => el.scrollTo({ top: 900 }));
-    // a move under way when the banners left the screen still ends
+    // a move under way when the banners left the screen ends there
     await page.waitForTimeout(1200);
     const away = await position();
     await page.waitForTimeout(4000);

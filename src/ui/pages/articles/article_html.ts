@@ -98,18 +98,30 @@ function webUrl(value: string, base: string): string | undefined {
 
 const withoutQuery = (url: URL): string => url.origin + url.pathname;
 
+/** The addresses of `BodyAddresses` read once for a whole body, not once per attribute. */
+interface ReadAddresses {
+  base: string;
+  service: URL | undefined;
+  pack: string | undefined;
+}
+
+function readAddresses({ base, packageUrl }: BodyAddresses): ReadAddresses {
+  const pack = packageUrl ? parseWebUrl(packageUrl, base) : undefined;
+  return { base, service: parseWebUrl(base, base), pack: pack && withoutQuery(pack) };
+}
+
 /**
  * The address a picture, player or frame may load by itself, with nobody asking: over https (plain http
  * only on this device, as the page's policy allows), never the service's API (a body must not count
  * views or act for the reader) nor the update package (nor make every reader download it).
  */
-function loadableUrl(value: string, addresses: BodyAddresses): string | undefined {
+function loadableUrl(value: string, addresses: ReadAddresses): string | undefined {
   // "//host/..." is https whatever the service's own scheme
   const written = /^\s*\/\//.test(value) ? `https:${value.trim()}` : value;
   const url = parseWebUrl(written, addresses.base);
   if (!url) return undefined;
   if (url.protocol === "http:" && !isLoopback(url.hostname)) url.protocol = "https:";
-  const service = parseWebUrl(addresses.base, addresses.base);
+  const { service, pack } = addresses;
   let path = url.pathname;
   try {
     path = decodeURIComponent(path);
@@ -117,8 +129,7 @@ function loadableUrl(value: string, addresses: BodyAddresses): string | undefine
     // a path that does not decode is not one of the service's
   }
   if (service && url.host === service.host && /^\/api(?:\/|$)/i.test(path)) return undefined;
-  const pack = addresses.packageUrl ? parseWebUrl(addresses.packageUrl, addresses.base) : undefined;
-  if (pack && withoutQuery(pack) === withoutQuery(url)) return undefined;
+  if (pack && pack === withoutQuery(url)) return undefined;
   return url.href;
 }
 
@@ -126,7 +137,7 @@ function loadableUrl(value: string, addresses: BodyAddresses): string | undefine
 const LOADS = new Set(["src", "srcset", "poster"]);
 
 /** The address an attribute may keep, or undefined to drop the attribute. */
-function safeUrl(tag: string, name: string, value: string, addresses: BodyAddresses): string | undefined {
+function safeUrl(tag: string, name: string, value: string, addresses: ReadAddresses): string | undefined {
   const { base } = addresses;
   if (name === "srcset") {
     // "url 1x, url 2x": every candidate must be a web address, or the whole set goes
@@ -163,23 +174,30 @@ function safeStyle(style: string, scratch: HTMLElement): string {
 
 const URL_ATTRIBUTES = new Set(["href", "src", "srcset", "poster", "cite"]);
 
-function attributeHook(addresses: BodyAddresses, scratch: HTMLElement) {
-  return (node: Element, data: UponSanitizeAttributeHookEvent) => {
-    const tag = node.nodeName.toLowerCase();
-    const name = data.attrName;
-    if (URL_ATTRIBUTES.has(name)) {
-      // a link only on an anchor: no other element of the list navigates
-      const allowed = name === "href" ? tag === "a" : true;
-      const url = allowed ? safeUrl(tag, name, data.attrValue, addresses) : undefined;
-      if (url === undefined) data.keepAttr = false;
-      else data.attrValue = url;
-    } else if (name === "style") {
-      data.attrValue = safeStyle(data.attrValue, scratch);
-      if (!data.attrValue) data.keepAttr = false;
-    } else if (name === "dir") {
-      if (!["ltr", "rtl", "auto"].includes(data.attrValue.toLowerCase())) data.keepAttr = false;
-    }
-  };
+/** The body being made: the hooks of the shared sanitisers read it. */
+let current: { addresses: ReadAddresses; scratch: HTMLElement } | undefined;
+
+function attributeHook(node: Element, data: UponSanitizeAttributeHookEvent): void {
+  // only a body being made has its addresses: anything else keeps nothing
+  if (!current) {
+    data.keepAttr = false;
+    return;
+  }
+  const { addresses, scratch } = current;
+  const tag = node.nodeName.toLowerCase();
+  const name = data.attrName;
+  if (URL_ATTRIBUTES.has(name)) {
+    // a link only on an anchor: no other element of the list navigates
+    const allowed = name === "href" ? tag === "a" : true;
+    const url = allowed ? safeUrl(tag, name, data.attrValue, addresses) : undefined;
+    if (url === undefined) data.keepAttr = false;
+    else data.attrValue = url;
+  } else if (name === "style") {
+    data.attrValue = safeStyle(data.attrValue, scratch);
+    if (!data.attrValue) data.keepAttr = false;
+  } else if (name === "dir") {
+    if (!["ltr", "rtl", "auto"].includes(data.attrValue.toLowerCase())) data.keepAttr = false;
+  }
 }
 
 /** What the app adds to what is left: how each kind of element behaves inside the page. */
@@ -324,13 +342,7 @@ function drawingAsPicture(drawings: Purifier) {
   return (node: Node): void => {
     if (!(node instanceof Element) || node.namespaceURI !== SVG || node.localName !== "svg") return;
     if (node.parentNode instanceof Element && node.parentNode.namespaceURI === SVG) return;
-    const drawing = drawings
-      .sanitize(node.outerHTML, {
-        USE_PROFILES: { svg: true, svgFilters: true },
-        RETURN_DOM_FRAGMENT: true,
-        TRUSTED_TYPES_POLICY: ARTICLE_POLICY,
-      })
-      ?.querySelector("svg");
+    const drawing = fragmentOf(drawings.sanitize(node.outerHTML))?.querySelector("svg");
     if (!drawing) return;
     const img = node.ownerDocument.createElement("img");
     img.src = `data:image/svg+xml,${encodeURIComponent(new XMLSerializer().serializeToString(drawing))}`;
@@ -343,16 +355,22 @@ function drawingAsPicture(drawings: Purifier) {
   };
 }
 
+/** What a sanitiser set up to return nodes gave back (its typing knows only the call's own options). */
+const fragmentOf = (made: unknown): DocumentFragment | null => (made instanceof DocumentFragment ? made : null);
+
 /**
- * The service's HTML as nodes safe to place in the app's document. Relative addresses are read
- * against `addresses.base`, the service's origin.
+ * The two sanitisers, the body's and its drawings', made and set up once, as this code loads: in the
+ * idle time after a start (the page's code is fetched then), not on the tap that opens the first article.
  */
-export function sanitizeArticleHtml(html: string, addresses: BodyAddresses): DocumentFragment {
-  const purify = DOMPurify(window);
-  const scratch = document.createElement("div");
-  purify.addHook("uponSanitizeAttribute", attributeHook(addresses, scratch));
-  purify.addHook("uponSanitizeElement", drawingAsPicture(DOMPurify(window)));
-  const fragment = purify.sanitize(renameHandlers(html), {
+function makePurifiers(): { body: Purifier; scratch: HTMLElement } {
+  const drawings = DOMPurify(window);
+  drawings.setConfig({
+    USE_PROFILES: { svg: true, svgFilters: true },
+    RETURN_DOM_FRAGMENT: true,
+    TRUSTED_TYPES_POLICY: ARTICLE_POLICY,
+  });
+  const body = DOMPurify(window);
+  body.setConfig({
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ATTRIBUTES,
     ALLOW_DATA_ATTR: false,
@@ -361,6 +379,26 @@ export function sanitizeArticleHtml(html: string, addresses: BodyAddresses): Doc
     RETURN_DOM_FRAGMENT: true,
     TRUSTED_TYPES_POLICY: ARTICLE_POLICY,
   });
+  body.addHook("uponSanitizeAttribute", attributeHook);
+  body.addHook("uponSanitizeElement", drawingAsPicture(drawings));
+  return { body, scratch: document.createElement("div") };
+}
+
+const purifiers = makePurifiers();
+
+/**
+ * The service's HTML as nodes safe to place in the app's document. Relative addresses are read
+ * against `addresses.base`, the service's origin.
+ */
+export function sanitizeArticleHtml(html: string, addresses: BodyAddresses): DocumentFragment {
+  const { body, scratch } = purifiers;
+  current = { addresses: readAddresses(addresses), scratch };
+  let fragment: DocumentFragment | null;
+  try {
+    fragment = fragmentOf(body.sanitize(renameHandlers(html)));
+  } finally {
+    current = undefined;
+  }
   // null only where the DOM cannot sanitise at all: nothing is shown rather than something unsafe
   const nodes = fragment ?? document.createDocumentFragment();
   finish(nodes);

@@ -124,8 +124,11 @@ export const HomeSwiper = observer(function HomeSwiper({ list }: { list: readonl
 
   useEffect(() => {
     seenNow.current = seen;
-    // a move under way when the banners leave the screen still ends
-    if (api) playIfSeen(api, autoplay.current, seen);
+    if (!api) return;
+    playIfSeen(api, autoplay.current, seen);
+    // a move under way when the banners leave the screen ends at once: nobody sees its frames, and a page
+    // opening over the feed has the frames to itself
+    if (!seen && !api.internalEngine().dragHandler.pointerDown()) api.scrollTo(api.selectedScrollSnap(), true);
   }, [api, seen]);
 
   const height = Math.min(size.width / 2, 300);

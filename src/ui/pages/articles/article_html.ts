@@ -358,10 +358,7 @@ function drawingAsPicture(drawings: Purifier) {
 /** What a sanitiser set up to return nodes gave back (its typing knows only the call's own options). */
 const fragmentOf = (made: unknown): DocumentFragment | null => (made instanceof DocumentFragment ? made : null);
 
-/**
- * The two sanitisers, the body's and its drawings', made and set up once, as this code loads: in the
- * idle time after a start (the page's code is fetched then), not on the tap that opens the first article.
- */
+/** The two sanitisers, the body's and its drawings', each made and set up once. */
 function makePurifiers(): { body: Purifier; scratch: HTMLElement } {
   const drawings = DOMPurify(window);
   drawings.setConfig({
@@ -384,14 +381,18 @@ function makePurifiers(): { body: Purifier; scratch: HTMLElement } {
   return { body, scratch: document.createElement("div") };
 }
 
-const purifiers = makePurifiers();
+let purifiers: ReturnType<typeof makePurifiers> | undefined;
+
+// made in an idle moment of their own once this code is here (it comes in the idle time after a
+// start), not on the tap that opens the first article, nor in the task that evaluates this code
+if (typeof requestIdleCallback === "function") requestIdleCallback(() => (purifiers ??= makePurifiers()));
 
 /**
  * The service's HTML as nodes safe to place in the app's document. Relative addresses are read
  * against `addresses.base`, the service's origin.
  */
 export function sanitizeArticleHtml(html: string, addresses: BodyAddresses): DocumentFragment {
-  const { body, scratch } = purifiers;
+  const { body, scratch } = (purifiers ??= makePurifiers());
   current = { addresses: readAddresses(addresses), scratch };
   let fragment: DocumentFragment | null;
   try {

@@ -17,7 +17,8 @@ import { orientation } from "../../../platform/orientation";
 import { LockIconView, VideoPlayerBottomView, VideoPlayerTopView } from "./video_player_bars";
 import { VideoPlayerGestures } from "./video_player_gestures";
 import { VideoPlayController } from "./video_play_controller";
-import { VideoPlayerUtils } from "./video_player_utils";
+import { openingPlayer, VideoPlayerUtils } from "./video_player_utils";
+import { OpeningPicture } from "./video_player_view";
 import "./video_player.css";
 
 /** Space toggles play wherever the focus is in the player, except on a button, which takes it itself. */
@@ -68,6 +69,8 @@ export const KelVideoPlayer = observer(function KelVideoPlayer({ height }: { hei
   );
 
   const { playerView, topBar, bottomBar, lockIcon } = controller;
+  // another page's video getting ready is not shown here
+  const opening = controller.plays ? openingPlayer.player : undefined;
   const showHide = (show: boolean) => {
     topBar?.opacityCallback(show);
     lockIcon?.opacityCallback(show);
@@ -87,6 +90,7 @@ export const KelVideoPlayer = observer(function KelVideoPlayer({ height }: { hei
       >
         {playerView === undefined ? (
           <div className="video-player-loading">
+            {opening ? <OpeningPicture player={opening} /> : null}
             <LoadingAnimation />
           </div>
         ) : (

@@ -54,6 +54,11 @@ export class VideoPlayController extends Controller {
     });
   }
 
+  /** The player plays for this page: the last that opened a video. */
+  get plays(): boolean {
+    return VideoPlayController.holder === this;
+  }
+
   /** Prepares the page for a video: early, so that the player shows its loading animation at once. */
   initPlayerView(): void {
     this.setUp = true;

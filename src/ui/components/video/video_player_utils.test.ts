@@ -2,7 +2,7 @@ import { isValidElement } from "react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createdPlayers, settle, type FakePlayer } from "../../../test/fake_video_engine";
 import { openEarlyVideo } from "./video_engine_code";
-import { lockState, VideoPlayerUtils } from "./video_player_utils";
+import { lockState, openingPlayer, VideoPlayerUtils } from "./video_player_utils";
 
 vi.mock("../../../platform/video_engine", async () => ({
   videoEngine: (await import("../../../test/fake_video_engine")).fakeEngine,
@@ -227,6 +227,26 @@ describe("VideoPlayerUtils state machine", () => {
     first.emit(10_000);
     expect(heard.seconds).toEqual([1]);
     expect(heard.states).toEqual(["playing"]);
+  });
+});
+
+describe("the player still getting its video ready", () => {
+  it.each([
+    {
+      row: "is given up once it is ready: the ready view has the picture",
+      end: (p: FakePlayer) => p.ready(10_000),
+    },
+    { row: "is given up when its video fails", end: (p: FakePlayer) => p.fail() },
+    { row: "is given up at a dispose", end: () => VideoPlayerUtils.dispose() },
+  ])("is shown while it loads, and $row", async ({ end }) => {
+    // a disposed opening never settles: it is not waited for
+    void VideoPlayerUtils.playerHandle(A, { autoPlay: false });
+    await settle();
+    const [player] = createdPlayers;
+    expect(openingPlayer.player).toBe(player);
+    end(player);
+    await settle();
+    expect(openingPlayer.player).toBeUndefined();
   });
 });
 

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from "react";
-import { makeObservable, observable } from "mobx";
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { EnginePlayer } from "../../../platform/video_engine";
 import { orientation } from "../../../platform/orientation";
 import { formatDuration } from "./format_duration";
@@ -51,6 +51,24 @@ class LockState {
 }
 
 export const lockState = new LockState();
+
+/**
+ * The engine player still getting its video ready: its picture is in the page under the loading
+ * indicator, so that the first frame shows as soon as it is decoded, with no render of the page.
+ */
+class OpeningPlayer {
+  player: EnginePlayer | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, { player: observableRef });
+  }
+
+  set(player: EnginePlayer | undefined): void {
+    runInAction(() => (this.player = player));
+  }
+}
+
+export const openingPlayer = new OpeningPlayer();
 
 /**
  * The one owner of the video engine: opens a video by address, plays, pauses and seeks it, and tells
@@ -250,6 +268,7 @@ export class VideoPlayerUtils {
       // started on the tap, while the page was on its way
       player = takeEarlyVideo(url) ?? videoEngine.create(url);
       this._player = player;
+      openingPlayer.set(player);
       await player.initialize();
       if (generation !== this._generation) return;
       this._initialized = true;
@@ -261,8 +280,13 @@ export class VideoPlayerUtils {
       this._duration = duration;
       this._aspectRatio = aspectRatio;
       this._updateInitialize(true, createElement(VideoPlayerView, { player, aspectRatio }));
+      // the ready view has the picture now
+      openingPlayer.set(undefined);
     } catch {
-      if (generation === this._generation) this._initializeError();
+      if (generation === this._generation) {
+        openingPlayer.set(undefined);
+        this._initializeError();
+      }
       return;
     }
     // a refused autoplay leaves a ready video that waits for the user: no failure to report
@@ -302,6 +326,7 @@ export class VideoPlayerUtils {
 
   private _letGo(): void {
     this._generation += 1;
+    openingPlayer.set(undefined);
     const player = this._player;
     this._player = undefined;
     if (!player) return;

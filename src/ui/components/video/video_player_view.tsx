@@ -21,3 +21,14 @@ export function VideoPlayerView({ player, aspectRatio }: Props) {
     </div>
   );
 }
+
+/**
+ * The picture of a video still getting ready, over the whole player's box (the engine letterboxes it):
+ * its first frame shows as soon as it is decoded, under the loading indicator, before the page renders
+ * the ready player. That one then takes the picture over.
+ */
+export function OpeningPicture({ player }: { player: EnginePlayer }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => player.attach(host.current!), [player]);
+  return <div ref={host} className="video-player-opening" />;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { journey, openApp, snapshot } from "./harness";
+import { journey, openApp, scrollToRelated, snapshot } from "./harness";
 
 journey();
 
@@ -46,18 +46,6 @@ async function openVideo(page: Page, index: number): Promise<void> {
   await detail(page).waitFor();
 }
 
-/** Scrolls the top article page down to its related list, as a reader does, until its rows are built. */
-async function scrollToRelated(page: Page): Promise<void> {
-  const heading = detail(page).locator(".article-heading-bar");
-  // the body's blocks below the screen take their real heights as they come near it
-  await expect
-    .poll(async () => {
-      await heading.evaluate((bar) => bar.scrollIntoView({ block: "start" }));
-      return detail(page).locator(".article-list .article-row").count();
-    })
-    .toBeGreaterThan(0);
-}
-
 describe("article page", () => {
   it("shows a text article: title, author row with follow, the body, the heading bar and the related list", async () => {
     const { context, page, requests } = await openHome();
@@ -97,7 +85,7 @@ describe("article page", () => {
   it("replaces the page with a related article, and back returns to the home feed", async () => {
     const { context, page, requests } = await openHome();
     await openArticle(page, 1);
-    await scrollToRelated(page);
+    await scrollToRelated(detail(page));
     const related = detail(page).locator(".article-list .article-row").first();
     const id = await related.getAttribute("data-article-id");
     const title = (await related.locator(".article-row-title").textContent())!;

@@ -1,7 +1,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, expect } from "vitest";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { buildServer, type ServerOptions } from "../../server/app";
 import { launchBrowser } from "../../scripts/chromium";
 import { stored, webStoreKey } from "../../src/platform/stored_preferences";
@@ -252,4 +252,16 @@ export async function newAccount(
   const body = (await response.json()) as { code?: number; message?: string };
   if (body.code !== 200) throw new Error(`no account ${username}: ${body.message}`);
   return { username, token: await signInToken(service, username, "demo123") };
+}
+
+/** Scrolls an article page down to its related list, as a reader does, until its rows are built. */
+export async function scrollToRelated(articlePage: Locator): Promise<void> {
+  const heading = articlePage.locator(".article-heading-bar");
+  // the body's blocks below the screen take their real heights as they come near it
+  await expect
+    .poll(async () => {
+      await heading.evaluate((bar) => bar.scrollIntoView({ block: "start" }));
+      return articlePage.locator(".article-list .article-row").count();
+    })
+    .toBeGreaterThan(0);
 }

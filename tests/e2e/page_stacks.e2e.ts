@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { journey, openApp } from "./harness";
+import { journey, openApp, scrollToRelated } from "./harness";
 
 journey();
 
@@ -58,18 +58,6 @@ async function playShownVideo(page: Page) {
 const ARTICLE_1 = "喀什雄鹰补时绝杀，2比1力克乌鲁木齐雪豹";
 const ARTICLE_10 = "本轮数据：谁跑得最多";
 
-/** Scrolls the top article page down to its related list, as a reader does, until its rows are built. */
-async function scrollToRelated(page: Page): Promise<void> {
-  const heading = shown(page).locator(".article-heading-bar");
-  // the body's blocks below the screen take their real heights as they come near it
-  await expect
-    .poll(async () => {
-      await heading.evaluate((bar) => bar.scrollIntoView({ block: "start" }));
-      return shown(page).locator(".article-list .article-row").count();
-    })
-    .toBeGreaterThan(0);
-}
-
 describe("pages of one kind in one stack", () => {
   it("two article pages each show their own record, and back shows the first as it was, after a related article replaced the second", async () => {
     const { context, page, requests } = await openHome();
@@ -81,7 +69,7 @@ describe("pages of one kind in one stack", () => {
     await title(page, ARTICLE_10);
     expect(requests).toEqual(["/v1/article/1", "/v1/author/1", "/v1/article/10"]);
     // a related article takes the upper page's place and leaves the lower page's controllers alone
-    await scrollToRelated(page);
+    await scrollToRelated(shown(page));
     const related = shown(page).locator(".article-list .article-row").first();
     const relatedTitle = (await related.locator(".article-row-title").textContent())!;
     await related.click();
@@ -92,7 +80,7 @@ describe("pages of one kind in one stack", () => {
     await title(page, ARTICLE_1);
     expect(requests).toHaveLength(4);
     // the first page still works: a related article of its own opens
-    await scrollToRelated(page);
+    await scrollToRelated(shown(page));
     await shown(page).locator(".article-list .article-row").first().click();
     await expect.poll(() => requests).toHaveLength(5);
     await context.close();

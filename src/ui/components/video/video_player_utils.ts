@@ -283,10 +283,7 @@ export class VideoPlayerUtils {
       // the ready view has the picture now
       openingPlayer.set(undefined);
     } catch {
-      if (generation === this._generation) {
-        openingPlayer.set(undefined);
-        this._initializeError();
-      }
+      if (generation === this._generation) this._initializeError();
       return;
     }
     // a refused autoplay leaves a ready video that waits for the user: no failure to report
@@ -337,6 +334,7 @@ export class VideoPlayerUtils {
   }
 
   private _initializeError(): void {
+    openingPlayer.set(undefined);
     this._state = VideoPlayerState.stopped;
     this._updateInitialize(false, null);
   }

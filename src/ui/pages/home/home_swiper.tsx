@@ -46,8 +46,12 @@ function scaleSlides(api: EmblaCarouselType): void {
  */
 function endCreep(api: EmblaCarouselType): void {
   const engine = api.internalEngine();
-  if (engine.dragHandler.pointerDown()) return;
-  if (Math.abs(engine.target.get() - engine.location.get()) < 1) api.scrollTo(api.selectedScrollSnap(), true);
+  if (Math.abs(engine.target.get() - engine.location.get()) < 1) endMove(api);
+}
+
+/** Puts the track on its banner at once, unless the reader holds it. */
+function endMove(api: EmblaCarouselType): void {
+  if (!api.internalEngine().dragHandler.pointerDown()) api.scrollTo(api.selectedScrollSnap(), true);
 }
 
 function onScroll(api: EmblaCarouselType): void {
@@ -128,7 +132,7 @@ export const HomeSwiper = observer(function HomeSwiper({ list }: { list: readonl
     playIfSeen(api, autoplay.current, seen);
     // a move under way when the banners leave the screen ends at once: nobody sees its frames, and a page
     // opening over the feed has the frames to itself
-    if (!seen && !api.internalEngine().dragHandler.pointerDown()) api.scrollTo(api.selectedScrollSnap(), true);
+    if (!seen) endMove(api);
   }, [api, seen]);
 
   const height = Math.min(size.width / 2, 300);

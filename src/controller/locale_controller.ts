@@ -60,10 +60,10 @@ export class LocaleController extends Controller {
     if (code) {
       HomeMainPage.go();
       this.setLocale(code);
-      // the screens and dialogs after it use material components: their theme comes once the first
-      // screen is in, then the code of the article page, which most taps on the feed open
-      firstScreen.after(() => warmMuiScope(container.find(ThemeController).isDark ? "dark" : "light"));
+      // once the first screen is in: the code of the article page, which most taps on the feed open,
+      // then the material components' theme, which the other screens and the dialogs use
       firstScreen.after(() => appNavigator.route(Routes.articleDetail)?.preload?.());
+      firstScreen.after(() => warmMuiScope(container.find(ThemeController).isDark ? "dark" : "light"));
     } else {
       SelectLocalePage.go();
       firstScreen.shown();

@@ -8,17 +8,23 @@ type Locale = "uy" | "ch";
 type Theme = "light" | "dark";
 
 /** The home feed, with the article and video requests it sends. */
-async function openHome(locale: Locale = "ch", theme: Theme = "light") {
+async function openHome(
+  locale: Locale = "ch",
+  theme: Theme = "light",
+  beforeLoad: (page: Page) => unknown = () => undefined,
+) {
   const requests: string[] = [];
   const page = await openApp({
     locale,
     theme,
-    beforeLoad: (page) =>
+    beforeLoad: (page) => {
       page.on("request", (request) => {
         const url = new URL(request.url());
         if (url.pathname.startsWith("/api/v1/article/") || url.pathname.startsWith("/api/v1/video/"))
           requests.push(url.pathname.slice(4));
-      }),
+      });
+      return beforeLoad(page);
+    },
   });
   return { context: page.context(), page, requests };
 }
@@ -155,6 +161,43 @@ describe("article page", () => {
     await expect
       .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime))
       .toBeGreaterThan(0);
+    await context.close();
+  });
+
+  // regression: the page's code brought the material components (for the player's bars) and their
+  // theme, which an article never shows and a video's first frame does not need
+  it("shows an article with none of the material components' code, and a video before its bars' code", async () => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held: string[] = [];
+    const { context, page } = await openHome("ch", "dark", (page) =>
+      page.route("**/assets/*.js", async (route) => {
+        const response = await route.fetch();
+        const code = await response.text();
+        // the material components name their theme overrides "Mui…"
+        if (/Mui[A-Z]/.test(code)) {
+          held.push(new URL(route.request().url()).pathname);
+          await released;
+        }
+        await route.fulfill({ response, body: code });
+      }),
+    );
+    await openArticle(page, 1);
+    await body(page).getByRole("heading", { name: "上半场" }).waitFor();
+    await page.goBack();
+    await detail(page).waitFor({ state: "detached" });
+    await openVideo(page, 0);
+    const video = player(page).locator("video");
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
+      .toBeGreaterThanOrEqual(2);
+    expect(await video.isVisible()).toBe(true);
+    expect(await player(page).getByRole("button", { name: "播放" }).count()).toBe(0);
+    // the theme's warm-up and the bars asked for it meanwhile: it was held, not missing
+    expect(held.length).toBeGreaterThan(0);
+    release();
+    await player(page).getByRole("button", { name: "播放" }).click();
+    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(false);
     await context.close();
   });
 

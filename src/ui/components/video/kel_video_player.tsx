@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, type KeyboardEvent } from "react";
+import { Suspense, useCallback, useEffect, useRef, type KeyboardEvent } from "react";
 import { observer } from "mobx-react-lite";
 import { useEntry } from "../../../framework/entry_context";
 import { useBackHandler, useController } from "../../../framework/use_controller";
 import { tr } from "../../../lang/i18n";
-import { LtrIsland } from "../../theme/ltr_island";
 import {
   forgetKeptPortrait,
   isFullScreen,
@@ -14,7 +13,7 @@ import {
 import { LoadingAnimation } from "./loading_animation";
 import { ResumeNotice } from "./resume_notice";
 import { orientation } from "../../../platform/orientation";
-import { LockIconView, VideoPlayerBottomView, VideoPlayerTopView } from "./video_player_bars";
+import { PlayerControls } from "./player_controls";
 import { VideoPlayerGestures } from "./video_player_gestures";
 import { VideoPlayController } from "./video_play_controller";
 import { openingPlayer, VideoPlayerUtils } from "./video_player_utils";
@@ -96,13 +95,10 @@ export const KelVideoPlayer = observer(function KelVideoPlayer({ height }: { hei
         ) : (
           <VideoPlayerGestures key={controller.readyCount} onShowHide={showHide}>
             {playerView}
-            {topBar ? <VideoPlayerTopView bar={topBar} /> : null}
-            {lockIcon ? <LockIconView icon={lockIcon} /> : null}
-            {bottomBar ? (
-              <LtrIsland>
-                <VideoPlayerBottomView bar={bottomBar} />
-              </LtrIsland>
-            ) : null}
+            {/* the video shows while the bars' code is still on its way */}
+            <Suspense fallback={null}>
+              <PlayerControls.Component topBar={topBar} lockIcon={lockIcon} bottomBar={bottomBar} />
+            </Suspense>
             <ResumeNotice controller={controller} />
           </VideoPlayerGestures>
         )}

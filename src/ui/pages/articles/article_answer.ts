@@ -13,10 +13,10 @@ export interface ArticleAnswer {
 export async function fetchArticleAnswer(opener: unknown): Promise<ArticleAnswer> {
   const record = (opener ?? {}) as ArticleOpener;
   const { id, typeIsVideo } = record;
-  // a video's player code comes meanwhile, not after the page is built
+  const answer = typeIsVideo === true ? IndexApi.getVideoInfo(id) : IndexApi.getArticleDetail(id);
+  // a video's player code comes meanwhile, not after the page is built; the request leaves first
   if (isVideo(record)) prepareEngine();
-  const answer = typeIsVideo === true ? await IndexApi.getVideoInfo(id) : await IndexApi.getArticleDetail(id);
-  return { answer };
+  return { answer: await answer };
 }
 
 /** The tap's request: the answer, and a video's clip starts loading before its page is built. */

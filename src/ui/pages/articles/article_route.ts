@@ -12,6 +12,8 @@ export class ArticleRoute {
       name: Routes.articleDetail,
       load: () => import("./article_detail_page"),
       prefetch: prefetchArticle,
+      // the video player's bars bring their own material theme
+      plain: true,
     }),
     lazyRoute({ name: Routes.follow, load: () => import("./follow_list_page") }),
     lazyRoute({ name: Routes.author, load: () => import("./author_detail_page") }),

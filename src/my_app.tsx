@@ -38,8 +38,10 @@ function prefetchFirstPage(): void {
   const code = preferences.read(stored.appLocale);
   if (code && preferences.read(stored.isShowReminder)) {
     AppConfig.instance.init();
-    container.find(LocaleController).setLocale(code);
+    const locale = container.find(LocaleController);
+    locale.setLocale(code);
     void appNavigator.prefetch(Routes.main);
+    locale.warmUpAfterFeed();
     return;
   }
   warmUp(appNavigator.route(code ? Routes.main : Routes.selectLang)?.preload);

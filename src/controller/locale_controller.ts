@@ -60,14 +60,25 @@ export class LocaleController extends Controller {
     if (code) {
       HomeMainPage.go();
       this.setLocale(code);
-      // once the first screen is in: the code of the article page, which most taps on the feed open,
-      // then the material components' theme, which the other screens and the dialogs use
-      firstScreen.after(() => appNavigator.route(Routes.articleDetail)?.preload?.());
-      firstScreen.after(() => warmMuiScope(container.find(ThemeController).isDark ? "dark" : "light"));
+      this.warmUpAfterFeed();
     } else {
       SelectLocalePage.go();
       firstScreen.shown();
     }
+  }
+
+  private warmedUp = false;
+
+  /**
+   * Once the feed's first screen is in (built under the splash already, on a link fast enough): the code
+   * of the article page, which most taps on the feed open, then the material components' theme, which
+   * the other screens and the dialogs use. Once a start.
+   */
+  warmUpAfterFeed(): void {
+    if (this.warmedUp) return;
+    this.warmedUp = true;
+    firstScreen.after(() => appNavigator.route(Routes.articleDetail)?.preload?.());
+    firstScreen.after(() => warmMuiScope(container.find(ThemeController).isDark ? "dark" : "light"));
   }
 
   updateLocale(code: string): void {

@@ -33,8 +33,8 @@ export class FirstScreen {
   }
 
   /**
-   * The first screen is up with its content (the feed's first row or its status, a dialog, the
-   * language page); it is in once what it holds has come.
+   * The first screen is up with its content (the feed's first row or its status, built ahead under the
+   * splash or shown; a dialog, the language page); it is in once what it holds has come.
    */
   shown(): void {
     if (this.phase !== "starting") return;

@@ -28,7 +28,7 @@ describe("a first start", () => {
     await context.close();
   });
 
-  it("leaves the link to the feed until it shows: the article page's code and the service worker come after", async () => {
+  it("leaves the link to the feed until its first screen is in: the article page's code and the service worker come after", async () => {
     const context = await phoneContext({
       preferences: returningUser("ch"),
       serviceWorkers: "allow",
@@ -56,6 +56,24 @@ describe("a first start", () => {
     await page.locator('[data-route="/main"] [data-article-id]').first().waitFor();
     await expect.poll(() => articleCode.length).toBe(1);
     await expect.poll(registered).toBe(true);
+    await context.close();
+  });
+
+  // regression: the warm-ups were queued when the splash ended, though the feed built under it had
+  // all it needed long before: a tap right after the splash waited for the article page's code
+  it("fetches the article page's code during the splash's wait once the feed built under it is in", async () => {
+    const context = await phoneContext({ preferences: returningUser("ch") });
+    const page = await context.newPage();
+    await page.goto(service.origin);
+    await page.locator('[data-route="/main"]').waitFor({ state: "visible" });
+    const { asked, splashEnd } = await page.evaluate(() => ({
+      asked: performance
+        .getEntriesByType("resource")
+        .find((entry) => /\/assets\/article_detail_page-[^/]+\.js$/.test(entry.name))?.startTime,
+      splashEnd: performance.getEntriesByName("startPage")[0]?.startTime,
+    }));
+    expect(splashEnd).toBeGreaterThan(0);
+    expect(asked).toBeLessThan(splashEnd!);
     await context.close();
   });
 

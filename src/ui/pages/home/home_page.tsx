@@ -38,9 +38,10 @@ const HomePage = observer(function HomePage() {
   // the same elements while pages of articles come, so the banners and grids do not render again
   const homeItems = controller.homeItems;
   const sections = useMemo(() => homeItems.map(getHomeItemView), [homeItems]);
-  // the start's first screen is the feed with what it has: what waits for that screen waits for this
-  const { isTop } = useEntry();
-  const shown = isTop && controller.statusType !== StatusType.loading;
+  // the start's first screen is the feed with what it has: what waits for that screen waits for this.
+  // Built ahead under the splash it counts already, so that what waits can use the splash's idle time
+  const { isTop, prepared } = useEntry();
+  const shown = (isTop || prepared) && controller.statusType !== StatusType.loading;
   useEffect(() => {
     if (shown) firstScreen.shown();
   }, [shown]);

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { action, computed, makeObservable, observableRef, observableShallow } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from "mobx";
 import { container, type Container } from "./container";
 import type { Binding, Prefetched, RouteDef } from "./route";
 
@@ -46,8 +46,8 @@ export class AppNavigator {
   /** Answers on their way for the next entry of a route: `prefetch` started them. */
   private ahead: { name: string; answers: Promise<unknown> } | undefined;
   private routes = new Map<string, RouteDef>();
-  /** An `open` waiting for its page's first answers. */
-  private opening = false;
+  /** An `open` waiting for its page's code and first answers: a page is about to come over the top. */
+  opening = false;
   /**
    * Fetches the code of the scope that the view puts around layers that are not `plain` (the material
    * theme): `open` asks for it beside the page's own, not after it.
@@ -62,6 +62,7 @@ export class AppNavigator {
     makeObservable<AppNavigator, "remove" | "add">(this, {
       entries: observableShallow,
       prepared: observableRef,
+      opening: observable,
       currentPage: computed,
       prepare: action,
       push: action,

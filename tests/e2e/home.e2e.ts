@@ -193,6 +193,51 @@ describe("home feed", () => {
     await page.context().close();
   });
 
+  // regression: a move went on through the tap's wait for its answer, taking frames from the page
+  it("ends a banner move under way when a tap opens a page, before the page comes", async () => {
+    const page = await openApp();
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    // the page comes only after 150 ms without its answer: the wait the move would have run through
+    await page.route("**/api/v1/article/*", async (route) => {
+      await held;
+      await route.continue();
+    });
+    const track = page.locator(".home-swiper-track");
+    const row = page.locator('[data-route="/main"] .article-list [data-article-id]').first();
+    const rowElement = await row.elementHandle();
+    // taps the row as a move begins; the track's changes from 40 to 120 ms after the tap
+    const late = await track.evaluate(
+      (el, target) =>
+        new Promise<number>((done) => {
+          const start = new MutationObserver(() => {
+            start.disconnect();
+            let tapped = 0;
+            let changes = 0;
+            const watcher = new MutationObserver(() => {
+              const since = performance.now() - tapped;
+              if (since > 40 && since < 120) changes += 1;
+            });
+            setTimeout(() => {
+              watcher.observe(el, { attributes: true, attributeFilter: ["style"] });
+              tapped = performance.now();
+              (target as HTMLElement).click();
+              setTimeout(() => {
+                watcher.disconnect();
+                done(changes);
+              }, 120);
+            }, 100);
+          });
+          start.observe(el, { attributes: true, attributeFilter: ["style"] });
+        }),
+      rowElement,
+    );
+    expect(late).toBe(0);
+    answer();
+    await page.locator('[data-route="/article/detail"]').waitFor();
+    await page.context().close();
+  });
+
   it("brings each banner move to rest before the next: the track stands still between moves", async () => {
     const page = await openApp();
     const track = page.locator(".home-swiper-track");

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import useEmblaCarousel from "embla-carousel-react";
 import type { EmblaCarouselType } from "embla-carousel";
 import Autoplay, { type AutoplayType } from "embla-carousel-autoplay";
 import { useEntry } from "../../../framework/entry_context";
+import { appNavigator } from "../../../framework/navigator";
 import { direction } from "../../../lang/i18n";
 import type { Banner } from "../../../domain/records";
 import { useViewport } from "../../../util/viewport";
@@ -125,6 +127,20 @@ export const HomeSwiper = observer(function HomeSwiper({ list }: { list: readonl
         .off("settle", restartAfterDrag);
     };
   }, [api, restartAfterDrag]);
+
+  // a tap opening a page over the feed: the move ends and the banners wait, so that the page's answer and
+  // first render have the frames to themselves; an open that comes to nothing plays them again
+  useEffect(() => {
+    if (!api) return;
+    return reaction(
+      () => appNavigator.opening,
+      (opening) => {
+        if (!opening) return playIfSeen(api, autoplay.current, seenNow.current);
+        autoplay.current.stop();
+        endMove(api);
+      },
+    );
+  }, [api]);
 
   useEffect(() => {
     seenNow.current = seen;

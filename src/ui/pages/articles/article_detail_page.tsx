@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useBrightness } from "../../theme/app_frame";
 import { useController } from "../../../framework/use_controller";
+import { useAfterFirstFrame } from "../../../util/after_first_frame";
 import { tr } from "../../../lang/i18n";
 import { ArticleListView } from "../../components/list/article_list_view";
 import { AuthorAvatarNameView } from "../../components/list/author_avatar_name_view";
@@ -39,6 +40,8 @@ const ArticleDetailPage = observer(function ArticleDetailPage() {
   const hasHtml = html.length > 0;
   const pinned = isVideo && !hasHtml;
   const dark = useBrightness() === "dark";
+  // the related list comes a frame after the title, the body and the player, which the reader waits for
+  const related = useAfterFirstFrame();
 
   const body = (
     <div className={dark ? "article-detail article-detail-dark" : "article-detail"}>
@@ -71,7 +74,7 @@ const ArticleDetailPage = observer(function ArticleDetailPage() {
             }
           />
           {statusType === StatusType.none && (!isVideo || hasHtml) ? <HeadingBar /> : null}
-          <ArticleListView list={detail.same_list} />
+          {related ? <ArticleListView list={detail.same_list} /> : null}
           <div style={{ height: 100, flexShrink: 0 }} />
         </div>
       </ScrollBox>

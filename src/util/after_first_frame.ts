@@ -1,0 +1,27 @@
+import { useEffect, useState } from "react";
+
+/**
+ * False for a component's first frame, true from the task after that frame: what lies below the part a
+ * reader looks at first stays out of the first render and layout, and follows a frame later.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (after) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const later = () => {
+      timer = setTimeout(() => setAfter(true), 0);
+    };
+    if (typeof requestAnimationFrame !== "function") {
+      later();
+      return () => clearTimeout(timer);
+    }
+    // a frame's callbacks run before it is drawn: the timer fires once it has been
+    const frame = requestAnimationFrame(later);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [after]);
+  return after;
+}

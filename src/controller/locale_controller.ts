@@ -21,6 +21,8 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The current language, and its one writer; creating it runs the start-up sequence. */
 export class LocaleController extends Controller {
+  private warmedUp = false;
+
   /** The language in effect: the translations' own, observable. */
   get locale(): Locale {
     return i18n.locale;
@@ -66,8 +68,6 @@ export class LocaleController extends Controller {
       firstScreen.shown();
     }
   }
-
-  private warmedUp = false;
 
   /**
    * Once the feed's first screen is in (built under the splash already, on a link fast enough): the code

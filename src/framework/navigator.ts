@@ -46,8 +46,7 @@ export class AppNavigator {
   /** Answers on their way for the next entry of a route: `prefetch` started them. */
   private ahead: { name: string; answers: Promise<unknown> } | undefined;
   private routes = new Map<string, RouteDef>();
-  /** An `open` waiting for its page's code and first answers: a page is about to come over the top. */
-  opening = false;
+  private _opening = false;
   /**
    * Fetches the code of the scope that the view puts around layers that are not `plain` (the material
    * theme): `open` asks for it beside the page's own, not after it.
@@ -59,10 +58,10 @@ export class AppNavigator {
   constructor(private readonly controllers: Container = container) {
     // a lookup from outside every page finds the top-most entry's controller; one built ahead ranks lowest
     controllers.setOwnerRank((owner) => this.entries.findIndex((entry) => entry.id === owner));
-    makeObservable<AppNavigator, "remove" | "add">(this, {
+    makeObservable<AppNavigator, "remove" | "add" | "_opening">(this, {
       entries: observableShallow,
       prepared: observableRef,
-      opening: observable,
+      _opening: observable,
       currentPage: computed,
       prepare: action,
       push: action,
@@ -167,6 +166,11 @@ export class AppNavigator {
     this.add(name, argument, this.entries.length, prefetched);
   }
 
+  /** An `open` is waiting for its page's code and first answers: a page is about to come over the top. */
+  get opening(): boolean {
+    return this._opening;
+  }
+
   /**
    * Opens the page `name` with its first answers: its route's `prefetch` asks for them now, and the page
    * is pushed (in the top's place with `replace`) once its code is here and they are in or `within` ms
@@ -181,8 +185,8 @@ export class AppNavigator {
       else this.push(name, argument);
       return;
     }
-    if (this.opening) return;
-    this.opening = true;
+    if (this._opening) return;
+    this._opening = true;
     const top = this.top;
     let arrived: { value: unknown } | undefined;
     const answers = route.prefetch(argument).then(
@@ -198,7 +202,7 @@ export class AppNavigator {
       waitAtMost(CODE_WAIT_MS),
     ]);
     await Promise.all([code, Promise.race([answers, waitAtMost(within)])]);
-    this.opening = false;
+    this._opening = false;
     if (this.top !== top) return;
     const prefetched = arrived ? arrived.value : answers;
     if (replace) this.replace(name, argument, prefetched);

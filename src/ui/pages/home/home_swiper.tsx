@@ -71,6 +71,15 @@ function playIfSeen(api: EmblaCarouselType, player: AutoplayType, seen: boolean)
 }
 
 /**
+ * Plays or holds the banners as they are now seen; a move under way when they stop being seen ends at
+ * once: nobody sees its frames, and a page opening over the feed has the frames to itself.
+ */
+function followSeen(api: EmblaCarouselType, player: AutoplayType, seen: boolean): void {
+  playIfSeen(api, player, seen);
+  if (!seen) endMove(api);
+}
+
+/**
  * The banner carousel: plays every 3 s in an endless loop and waits while the user drags it. It plays only
  * where it can be seen: on the screen, on the top page. Off the screen nobody sees the banners move, and the
  * feed scrolls without their frames; a page built ahead or covered by another has no one to show them to.
@@ -128,27 +137,20 @@ export const HomeSwiper = observer(function HomeSwiper({ list }: { list: readonl
     };
   }, [api, restartAfterDrag]);
 
-  // a tap opening a page over the feed: the move ends and the banners wait, so that the page's answer and
-  // first render have the frames to themselves; an open that comes to nothing plays them again
+  // while a tap opens a page over the feed nobody looks at the banners, and the page's answer and first
+  // render have the frames; an open that comes to nothing plays them again. Followed without a render:
+  // the tap's own task stays short
   useEffect(() => {
     if (!api) return;
     return reaction(
       () => appNavigator.opening,
-      (opening) => {
-        if (!opening) return playIfSeen(api, autoplay.current, seenNow.current);
-        autoplay.current.stop();
-        endMove(api);
-      },
+      (opening) => followSeen(api, autoplay.current, seenNow.current && !opening),
     );
   }, [api]);
 
   useEffect(() => {
     seenNow.current = seen;
-    if (!api) return;
-    playIfSeen(api, autoplay.current, seen);
-    // a move under way when the banners leave the screen ends at once: nobody sees its frames, and a page
-    // opening over the feed has the frames to itself
-    if (!seen) endMove(api);
+    if (api) followSeen(api, autoplay.current, seen);
   }, [api, seen]);
 
   const height = Math.min(size.width / 2, 300);

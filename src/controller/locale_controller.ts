@@ -12,6 +12,7 @@ import { Routes } from "../routes/route_names";
 import { firstScreen } from "../util/first_screen";
 import { initWechat } from "../platform/wechat_registration";
 import { warmMuiScope } from "../ui/theme/mui_layer";
+import { prepareEngine } from "../ui/components/video/video_engine_code";
 import { container } from "../framework/container";
 import { ThemeController } from "./theme_controller";
 
@@ -71,13 +72,15 @@ export class LocaleController extends Controller {
 
   /**
    * Once the feed's first screen is in (built under the splash already, on a link fast enough): the code
-   * of the article page, which most taps on the feed open, then the material components' theme, which
-   * the other screens and the dialogs use. Once a start.
+   * of the article page, which most taps on the feed open, and of the video engine, which its video
+   * tiles open, then the material components' theme, which the other screens and the dialogs use. Once
+   * a start.
    */
   warmUpAfterFeed(): void {
     if (this.warmedUp) return;
     this.warmedUp = true;
     firstScreen.after(() => appNavigator.route(Routes.articleDetail)?.preload?.());
+    firstScreen.after(prepareEngine);
     firstScreen.after(() => warmMuiScope(container.find(ThemeController).isDark ? "dark" : "light"));
   }
 

@@ -25,3 +25,22 @@ export function useAfterFirstFrame(): boolean {
   }, [after]);
   return after;
 }
+
+/**
+ * True from a component's first render while `waiting` holds, for at most `maxMs`; false for good once
+ * `waiting` has gone or the time is up. A part of a page that the reader does not look at first stays
+ * out while the part they do gets ready; a first render with nothing to wait for holds nothing.
+ */
+export function useHeldWhile(waiting: boolean, maxMs: number): boolean {
+  const [held, setHeld] = useState(waiting);
+  useEffect(() => {
+    if (!held) return;
+    if (!waiting) {
+      setHeld(false);
+      return;
+    }
+    const timer = setTimeout(() => setHeld(false), maxMs);
+    return () => clearTimeout(timer);
+  }, [held, waiting, maxMs]);
+  return held && waiting;
+}

@@ -201,6 +201,37 @@ describe("article page", () => {
     await context.close();
   });
 
+  // regression: the title, the body and the related list were built with the player, taking the main
+  // thread that the picture's loading needs
+  it("shows a video's picture before the text under it, which waits for it a moment at most", async () => {
+    const { context, page } = await openHome("uy", "light", (page) =>
+      page.addInitScript(() => {
+        // the frame in which each first shows
+        const seen: { page?: number; title?: number; picture?: number } = {};
+        Object.assign(window, { seenOnVideoPage: seen });
+        const look = (now: number) => {
+          const detail = document.querySelector('[data-route="/article/detail"]');
+          const video = detail?.querySelector("video");
+          if (detail) seen.page ??= now;
+          if (detail?.querySelector("h2")) seen.title ??= now;
+          if (video && video.readyState >= 2) seen.picture ??= now;
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    );
+    await openVideo(page, 0);
+    await detail(page).getByRole("heading", { level: 2 }).waitFor();
+    await detail(page).getByRole("heading", { name: "تەۋسىيە" }).waitFor();
+    const seen = await page.evaluate(
+      () => (window as unknown as { seenOnVideoPage: Record<string, number> }).seenOnVideoPage,
+    );
+    expect(seen.title).toBeGreaterThan(seen.page);
+    // with the picture, or once the longest wait for it is over
+    expect(seen.title).toBeGreaterThanOrEqual(Math.min(seen.picture ?? Infinity, seen.page + 280));
+    await context.close();
+  });
+
   it("leaves out the app bar in landscape and brings it back in portrait", async () => {
     const { context, page } = await openHome();
     await openArticle(page, 1);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef } from "react";
 import { observer } from "mobx-react-lite";
 import { CheckCircleOutlineIcon, CloseIcon } from "../icons";
 import { Spinner } from "../spinner";
@@ -71,29 +71,30 @@ export const OverlayHost = observer(function OverlayHost() {
   const current = Overlay.current;
   const snack = Overlay.snack;
   const messageRef = useRef<HTMLDivElement>(null);
-  const [shift, setShift] = useState(0);
-  const shown = useRef(0);
-  shown.current = shift;
   useLayoutEffect(() => {
     if (!current) return;
+    // each message is an element of its own: it starts centred
+    let shift = 0;
     let frame = 0;
     const place = () => {
       const message = messageRef.current;
       if (message) {
         const box = message.getBoundingClientRect();
         const centred = {
-          top: box.top - shown.current,
-          bottom: box.bottom - shown.current,
+          top: box.top - shift,
+          bottom: box.bottom - shift,
           left: box.left,
           right: box.right,
         };
-        shown.current = shiftClear(centred, shownControls(), viewport().height);
-        setShift(shown.current);
+        shift = shiftClear(centred, shownControls(), viewport().height);
+        message.style.transform = shift ? `translateY(${shift}px)` : "";
       }
       // a message lasts 2 s; the loading indicator, placed once, may stay for a slow request
       if (current.kind !== "loading") frame = requestAnimationFrame(place);
     };
-    place();
+    // measured in the layout of the frame that first draws it: measuring in the task that shows it (a
+    // tap's) would lay the whole screen out there
+    frame = requestAnimationFrame(place);
     return () => cancelAnimationFrame(frame);
   }, [current]);
   return (
@@ -105,7 +106,6 @@ export const OverlayHost = observer(function OverlayHost() {
             ref={messageRef}
             className={current.kind === "toast" ? "overlay-message overlay-toast" : "overlay-message"}
             role={current.kind === "error" ? "alert" : "status"}
-            style={shift ? { transform: `translateY(${shift}px)` } : undefined}
           >
             <MessageIcon kind={current.kind} />
             <p className="overlay-text">{current.text}</p>

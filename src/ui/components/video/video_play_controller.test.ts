@@ -27,7 +27,8 @@ async function playReady(controller: VideoPlayController, url = URL_A, outcome: 
   if (outcome === "ready") player.ready(125_000);
   else player.fail();
   await playing;
-  // the controls come once the picture's frame is painted
+  // the ready view comes once the picture's frame is painted, the controls once the next one is
+  await painted();
   await painted();
   return player;
 }
@@ -55,10 +56,13 @@ describe("VideoPlayController", () => {
     await settle();
     createdPlayers[createdPlayers.length - 1].ready(125_000);
     await playing;
-    // the picture first, alone, through its first frame; its controls once that is painted
-    expect(isValidElement(controller.playerView)).toBe(true);
-    expect(controller.bottomBar).toBeUndefined();
+    // the picture first, alone in the opening view, through its first frame; then the ready view; its
+    // controls once that is painted
+    expect(controller.playerView).toBeUndefined();
     await frame();
+    expect(controller.playerView).toBeUndefined();
+    await painted();
+    expect(isValidElement(controller.playerView)).toBe(true);
     expect(controller.bottomBar).toBeUndefined();
     await painted();
     expect(isValidElement(controller.playerView)).toBe(true);
@@ -153,6 +157,7 @@ describe("VideoPlayController", () => {
       expect(third.seeks.map((seek) => seek.positionMs)).toEqual([42_000]);
       third.seeks[0].finish();
       await resumed;
+      await painted();
       expect(isValidElement(lower.playerView)).toBe(true);
       expect(lower.readyCount).toBe(2);
       await lower.play(URL_A);

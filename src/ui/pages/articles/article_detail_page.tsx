@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useBrightness } from "../../theme/app_frame";
 import { useController } from "../../../framework/use_controller";
-import { useAfterFirstFrame } from "../../../util/after_first_frame";
+import { useAfterFirstFrame, useHeldWhile } from "../../../util/after_first_frame";
 import { tr } from "../../../lang/i18n";
 import { ArticleListView } from "../../components/list/article_list_view";
 import { AuthorAvatarNameView } from "../../components/list/author_avatar_name_view";
@@ -17,6 +17,8 @@ import { ArticleHtmlBody } from "./article_html_body";
 import "./article_detail.css";
 
 const PLAYER_HEIGHT = 240;
+/** The longest that a video page's text waits for its picture. */
+const PICTURE_WAIT_MS = 300;
 
 /** The heading of the related articles, drawn as a tab bar of one tab. */
 function HeadingBar() {
@@ -42,43 +44,56 @@ const ArticleDetailPage = observer(function ArticleDetailPage() {
   const dark = useBrightness() === "dark";
   // the related list comes a frame after the title, the body and the player, which the reader waits for
   const related = useAfterFirstFrame();
+  // a video's picture first: the text below it would take the main thread that the picture's loading
+  // needs, so it waits until the picture is there (or a while at most)
+  const waitsForPicture = useHeldWhile(
+    isVideo && statusType === StatusType.none && controller.videoPlayController.playerView === undefined,
+    PICTURE_WAIT_MS,
+  );
 
   const body = (
     <div className={dark ? "article-detail article-detail-dark" : "article-detail"}>
       <ScrollBox>
         <div className="article-detail-column">
           {isVideo ? <div style={{ height: PLAYER_HEIGHT, flexShrink: 0 }} /> : null}
-          <OfflineNoticeBar what={controller.keptAs} />
-          <h2
-            className="text-title-large article-detail-title"
-            dir="auto"
-            style={{ marginTop: pinned ? 60 : 16 }}
-          >
-            {detail.title}
-          </h2>
-          {detail.typeIsVideo !== true ? (
-            <div className="article-detail-author">
-              <AuthorAvatarNameView record={detail} showFollow />
-            </div>
-          ) : null}
-          <hr className="article-detail-divider" />
-          <StatusView
-            status={statusType}
-            controller={controller}
-            child={
-              hasHtml ? (
-                <div className="article-detail-body">
-                  <ArticleHtmlBody html={html} onPictures={(pictures) => controller.keepPictures(pictures)} />
+          {waitsForPicture ? null : (
+            <>
+              <OfflineNoticeBar what={controller.keptAs} />
+              <h2
+                className="text-title-large article-detail-title"
+                dir="auto"
+                style={{ marginTop: pinned ? 60 : 16 }}
+              >
+                {detail.title}
+              </h2>
+              {detail.typeIsVideo !== true ? (
+                <div className="article-detail-author">
+                  <AuthorAvatarNameView record={detail} showFollow />
                 </div>
-              ) : null
-            }
-          />
-          {statusType === StatusType.none && (!isVideo || hasHtml) ? <HeadingBar /> : null}
-          {related ? <ArticleListView list={detail.same_list} /> : null}
+              ) : null}
+              <hr className="article-detail-divider" />
+              <StatusView
+                status={statusType}
+                controller={controller}
+                child={
+                  hasHtml ? (
+                    <div className="article-detail-body">
+                      <ArticleHtmlBody
+                        html={html}
+                        onPictures={(pictures) => controller.keepPictures(pictures)}
+                      />
+                    </div>
+                  ) : null
+                }
+              />
+              {statusType === StatusType.none && (!isVideo || hasHtml) ? <HeadingBar /> : null}
+              {related ? <ArticleListView list={detail.same_list} /> : null}
+            </>
+          )}
           <div style={{ height: 100, flexShrink: 0 }} />
         </div>
       </ScrollBox>
-      {pinned ? (
+      {pinned && !waitsForPicture ? (
         <div className="article-detail-pinned" style={{ top: PLAYER_HEIGHT }}>
           <HeadingBar />
         </div>

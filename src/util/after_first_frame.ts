@@ -44,3 +44,8 @@ export function useHeldWhile(waiting: boolean, maxMs: number): boolean {
   }, [held, waiting, maxMs]);
   return held && waiting;
 }
+
+/** Settles in the task after the next frame has been painted (a frame's callbacks run before it is drawn). */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}

@@ -207,14 +207,17 @@ describe("article page", () => {
     const { context, page } = await openHome("uy", "light", (page) =>
       page.addInitScript(() => {
         // the frame in which each first shows
-        const seen: { page?: number; title?: number; picture?: number } = {};
+        const seen: { page?: number; title?: number; video?: number; picture?: number; gone?: number } = {};
         Object.assign(window, { seenOnVideoPage: seen });
         const look = (now: number) => {
           const detail = document.querySelector('[data-route="/article/detail"]');
           const video = detail?.querySelector("video");
           if (detail) seen.page ??= now;
           if (detail?.querySelector("h2")) seen.title ??= now;
+          if (video) seen.video ??= now;
           if (video && video.readyState >= 2) seen.picture ??= now;
+          // once in, the video never leaves the page while the player takes it over
+          if (seen.video !== undefined && !video) seen.gone ??= now;
           requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
@@ -227,6 +230,7 @@ describe("article page", () => {
       () => (window as unknown as { seenOnVideoPage: Record<string, number> }).seenOnVideoPage,
     );
     expect(seen.title).toBeGreaterThan(seen.page);
+    expect(seen.gone).toBeUndefined();
     // with the picture, or once the longest wait for it is over
     expect(seen.title).toBeGreaterThanOrEqual(Math.min(seen.picture ?? Infinity, seen.page + 280));
     await context.close();

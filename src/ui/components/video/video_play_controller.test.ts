@@ -27,8 +27,7 @@ async function playReady(controller: VideoPlayController, url = URL_A, outcome: 
   if (outcome === "ready") player.ready(125_000);
   else player.fail();
   await playing;
-  // the ready view comes once the picture's frame is painted, the controls once the next one is
-  await painted();
+  // the controls come once the picture's frame is painted
   await painted();
   return player;
 }
@@ -56,13 +55,10 @@ describe("VideoPlayController", () => {
     await settle();
     createdPlayers[createdPlayers.length - 1].ready(125_000);
     await playing;
-    // the picture first, alone in the opening view, through its first frame; then the ready view; its
-    // controls once that is painted
-    expect(controller.playerView).toBeUndefined();
-    await frame();
-    expect(controller.playerView).toBeUndefined();
-    await painted();
+    // the picture first, alone, through its first frame; its controls once that is painted
     expect(isValidElement(controller.playerView)).toBe(true);
+    expect(controller.bottomBar).toBeUndefined();
+    await frame();
     expect(controller.bottomBar).toBeUndefined();
     await painted();
     expect(isValidElement(controller.playerView)).toBe(true);
@@ -153,11 +149,11 @@ describe("VideoPlayController", () => {
       await settle();
       const third = createdPlayers[2];
       third.ready(125_000);
+      await painted();
       await settle();
       expect(third.seeks.map((seek) => seek.positionMs)).toEqual([42_000]);
       third.seeks[0].finish();
       await resumed;
-      await painted();
       expect(isValidElement(lower.playerView)).toBe(true);
       expect(lower.readyCount).toBe(2);
       await lower.play(URL_A);

@@ -1,13 +1,11 @@
 import type { ReactNode } from "react";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { Controller } from "../../../framework/controller";
+import { afterPaint } from "../../../util/after_first_frame";
 import { videoProgress } from "../../../domain/video_progress";
 import { wakeLock } from "../../../platform/wake_lock";
 import { LockIcon, VideoPlayerBottom, VideoPlayerTop } from "./video_player_controls";
 import { lockState, VideoPlayerUtils, VideoPlayerState } from "./video_player_utils";
-
-/** Runs `step` in the task after the next frame has been painted. */
-const afterPaint = (step: () => void) => requestAnimationFrame(() => setTimeout(step, 0));
 
 /** How often a playing video's place is kept, in seconds. */
 const PROGRESS_EVERY_S = 5;
@@ -31,8 +29,6 @@ export class VideoPlayController extends Controller {
   lockIcon: LockIcon | undefined = undefined;
   /** Counts the videos made ready here: each one's controls start afresh. */
   readyCount = 0;
-  /** Counts the videos made ready and the clears: a step that waits for a frame acts only if none came since. */
-  private shown = 0;
   private setUp = false;
   /** The page's video address, once `play` was given one. */
   private url = "";
@@ -185,10 +181,8 @@ export class VideoPlayController extends Controller {
   }
 
   /**
-   * The picture first, alone, in the opening view: the ready view (with what the page holds back until
-   * then) follows once that frame is painted, and the controls once the next one is (their first styles
-   * take the main thread for a while). A render in the task that makes the video ready would come
-   * before its first frame.
+   * The picture first, alone, so that its frame shows at once; the controls follow once that frame is
+   * painted (their first styles take the main thread for a while).
    */
   private ready(view: ReactNode): void {
     // a video left before goes on from there; one taken back from another page goes on where it stood
@@ -197,18 +191,12 @@ export class VideoPlayController extends Controller {
       this.resumedFrom = left.ms;
       void VideoPlayerUtils.seekTo(left.ms);
     }
-    const shown = ++this.shown;
-    // a newer video, or none, since
-    const current = () => this.shown === shown;
-    afterPaint(() => {
-      if (!current()) return;
-      runInAction(() => {
-        this.playerView = view;
-        this.readyCount += 1;
-      });
-      afterPaint(() => {
-        if (current()) this.addControls();
-      });
+    this.playerView = view;
+    this.readyCount += 1;
+    const shown = this.readyCount;
+    void afterPaint().then(() => {
+      // a newer video, or none, since
+      if (this.readyCount === shown && this.playerView === view) this.addControls();
     });
   }
 
@@ -227,7 +215,6 @@ export class VideoPlayController extends Controller {
   }
 
   private clear(): void {
-    this.shown += 1;
     this.resumedFrom = undefined;
     this.playerView = undefined;
     this.topBar = undefined;

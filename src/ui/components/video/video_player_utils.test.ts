@@ -3,6 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createdPlayers, settle, type FakePlayer } from "../../../test/fake_video_engine";
 import { openEarlyVideo } from "./video_engine_code";
 import { lockState, openingPlayer, VideoPlayerUtils } from "./video_player_utils";
+import { afterPaint } from "../../../util/after_first_frame";
 
 vi.mock("../../../platform/video_engine", async () => ({
   videoEngine: (await import("../../../test/fake_video_engine")).fakeEngine,
@@ -233,8 +234,13 @@ describe("VideoPlayerUtils state machine", () => {
 describe("the player still getting its video ready", () => {
   it.each([
     {
-      row: "is given up once it is ready: the ready view has the picture",
-      end: (p: FakePlayer) => p.ready(10_000),
+      row: "is kept until a frame has shown it ready, then given up: the ready view has the picture",
+      end: async (p: FakePlayer) => {
+        p.ready(10_000);
+        await settle();
+        expect(openingPlayer.player).toBe(p);
+        await afterPaint();
+      },
     },
     { row: "is given up when its video fails", end: (p: FakePlayer) => p.fail() },
     { row: "is given up at a dispose", end: () => VideoPlayerUtils.dispose() },
@@ -244,7 +250,7 @@ describe("the player still getting its video ready", () => {
     await settle();
     const [player] = createdPlayers;
     expect(openingPlayer.player).toBe(player);
-    end(player);
+    await end(player);
     await settle();
     expect(openingPlayer.player).toBeUndefined();
   });

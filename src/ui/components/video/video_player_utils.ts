@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from "react";
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { EnginePlayer } from "../../../platform/video_engine";
 import { orientation } from "../../../platform/orientation";
+import { afterPaint } from "../../../util/after_first_frame";
 import { formatDuration } from "./format_duration";
 import { loadEngine, prepareEngine, takeEarlyVideo } from "./video_engine_code";
 import { VideoPlayerView } from "./video_player_view";
@@ -279,6 +280,10 @@ export class VideoPlayerUtils {
       const { duration, aspectRatio } = player.value;
       this._duration = duration;
       this._aspectRatio = aspectRatio;
+      // the opening picture shows the first frame alone: the ready view, and whatever its subscribers
+      // render with it, would otherwise come in the task before that frame
+      await afterPaint();
+      if (generation !== this._generation) return;
       this._updateInitialize(true, createElement(VideoPlayerView, { player, aspectRatio }));
       // the ready view has the picture now
       openingPlayer.set(undefined);

@@ -1,5 +1,10 @@
 import { useEffect, useState } from "react";
 
+/** Settles in the task after the next frame has been painted (a frame's callbacks run before it is drawn). */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
  * False for a component's first frame, true from the task after that frame: what lies below the part a
  * reader looks at first stays out of the first render and layout, and follows a frame later.
@@ -8,19 +13,10 @@ export function useAfterFirstFrame(): boolean {
   const [after, setAfter] = useState(false);
   useEffect(() => {
     if (after) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const later = () => {
-      timer = setTimeout(() => setAfter(true), 0);
-    };
-    if (typeof requestAnimationFrame !== "function") {
-      later();
-      return () => clearTimeout(timer);
-    }
-    // a frame's callbacks run before it is drawn: the timer fires once it has been
-    const frame = requestAnimationFrame(later);
+    let mounted = true;
+    void afterPaint().then(() => mounted && setAfter(true));
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      mounted = false;
     };
   }, [after]);
   return after;
@@ -43,9 +39,4 @@ export function useHeldWhile(waiting: boolean, maxMs: number): boolean {
     return () => clearTimeout(timer);
   }, [held, waiting, maxMs]);
   return held && waiting;
-}
-
-/** Settles in the task after the next frame has been painted (a frame's callbacks run before it is drawn). */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }

@@ -53,6 +53,51 @@ describe("home feed", () => {
     await page.context().close();
   });
 
+  it.each(["ch", "uy"] as const)(
+    "centres the first banner from its first frame in %s, and starts the carousel after it",
+    async (lang) => {
+      const page = await openApp({
+        locale: lang,
+        beforeLoad: (page) =>
+          page.addInitScript(() => {
+            // where the first slide stands in the first frame that draws it, and whether the carousel
+            // had placed the track by then
+            const watcher = new MutationObserver(() => {
+              const slide = document.querySelector<HTMLElement>(".home-swiper-slide");
+              if (!slide) return;
+              watcher.disconnect();
+              requestAnimationFrame(() => {
+                const { left, right } = slide.getBoundingClientRect();
+                const placed = (slide.parentElement as HTMLElement).style.transform !== "";
+                Object.assign(window, { firstBannerFrame: { left, right, placed } });
+              });
+            });
+            watcher.observe(document, { childList: true, subtree: true });
+          }),
+      });
+      const slide = page.locator(".home-swiper-slide").first();
+      const centred = async () => {
+        const { left, right } = await slide.evaluate((el) => el.getBoundingClientRect());
+        return Math.round(left + right - 390);
+      };
+      // the carousel's own placing: the first banner in the middle
+      await expect
+        .poll(() => page.locator(".home-swiper-track").getAttribute("style"))
+        .toMatch(/translate3d/);
+      expect(await centred()).toBe(0);
+      const first = (await page.evaluate(
+        () => (window as { firstBannerFrame?: object }).firstBannerFrame,
+      )) as {
+        left: number;
+        right: number;
+        placed: boolean;
+      };
+      expect(first.placed).toBe(false);
+      expect(Math.round(first.left + first.right - 390)).toBe(0);
+      await page.context().close();
+    },
+  );
+
   it("shows the banners, both video grids and the newest articles, and pages to the end", async () => {
     const page = await openApp();
     await page.getByRole("heading", { name: "热门比赛" }).waitFor();

@@ -9,6 +9,7 @@ import { appNavigator } from "../../../framework/navigator";
 import { direction } from "../../../lang/i18n";
 import type { Banner } from "../../../domain/records";
 import { useViewport } from "../../../util/viewport";
+import { useAfterFirstFrame } from "../../../util/after_first_frame";
 import { ImageView } from "../../components/image_view";
 import { ArticleDetailPage } from "../../../routes/app_pages";
 import "./home_swiper.css";
@@ -95,6 +96,9 @@ export const HomeSwiper = observer(function HomeSwiper({ list }: { list: readonl
     { loop: true, duration: 45, direction: direction(), align: "center" },
     [autoplay.current],
   );
+  // the carousel measures its slides when it starts: after the first painted frame the feed is laid out
+  // already, where at once it would lay the whole feed out inside the render's task
+  const started = useAfterFirstFrame();
   const { isTop } = useEntry();
   const size = useViewport();
   const [onScreen, setOnScreen] = useState(false);
@@ -155,7 +159,12 @@ export const HomeSwiper = observer(function HomeSwiper({ list }: { list: readonl
 
   const height = Math.min(size.width / 2, 300);
   return (
-    <div className="home-swiper" ref={viewport} style={{ height }} aria-roledescription="carousel">
+    <div
+      className="home-swiper"
+      ref={started ? viewport : undefined}
+      style={{ height }}
+      aria-roledescription="carousel"
+    >
       <div className="home-swiper-track">
         {list.map((banner, index) => (
           <div className="home-swiper-slide" key={index} aria-roledescription="slide">

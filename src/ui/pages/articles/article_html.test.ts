@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify under happy-dom keeps what it must remove: the sanitiser is tested under jsdom
 import { describe, expect, it } from "vitest";
-import { FRAME_SANDBOX, renameHandlers, sanitizeArticleHtml } from "./article_html";
+import { FRAME_SANDBOX, WARM_UP_BODY, renameHandlers, sanitizeArticleHtml } from "./article_html";
 
 const BASE = "https://api.example.org";
 const M = "https://media.example";
@@ -259,6 +259,20 @@ describe("sanitizeArticleHtml", () => {
       expect(tokens).not.toContain("allow-top-navigation");
       expect(tokens).not.toContain("allow-popups");
     }
+  });
+});
+
+describe("the body that warms the sanitisers up", () => {
+  it("goes through every hook and keeps nothing that loads", () => {
+    const made = sanitizeArticleHtml(WARM_UP_BODY, { base: location.origin });
+    const loading = [...made.querySelectorAll("[src], [srcset], [poster], iframe")].filter(
+      (element) => !element.getAttribute("src")?.startsWith("data:image/svg+xml,"),
+    );
+    expect(loading).toEqual([]);
+    // the hooks had their work: a kept style, a kept link, the drawing made a picture
+    expect(made.querySelector("p")?.getAttribute("style")).toBe("color: red; font-weight: bold");
+    expect(made.querySelector("a")?.href).toBe("https://example.invalid/");
+    expect(made.querySelectorAll("img")).toHaveLength(2);
   });
 });
 

@@ -356,7 +356,8 @@ function drawingAsPicture(drawings: Purifier) {
 }
 
 /** What a sanitiser set up to return nodes gave back (its typing knows only the call's own options). */
-const fragmentOf = (made: unknown): DocumentFragment | null => (made instanceof DocumentFragment ? made : null);
+const fragmentOf = (made: unknown): DocumentFragment | null =>
+  made instanceof DocumentFragment ? made : null;
 
 /** The two sanitisers, the body's and its drawings', each made and set up once. */
 function makePurifiers(): { body: Purifier; scratch: HTMLElement } {
@@ -383,9 +384,27 @@ function makePurifiers(): { body: Purifier; scratch: HTMLElement } {
 
 let purifiers: ReturnType<typeof makePurifiers> | undefined;
 
-// made in an idle moment of their own once this code is here (it comes in the idle time after a
-// start), not on the tap that opens the first article, nor in the task that evaluates this code
-if (typeof requestIdleCallback === "function") requestIdleCallback(() => (purifiers ??= makePurifiers()));
+/**
+ * A body with each kind of element and attribute that the sanitisers and their hooks handle. Its
+ * addresses are the service's API's or plain http, which a body never loads: nothing is fetched.
+ */
+export const WARM_UP_BODY =
+  '<h2 dir="auto">.</h2><p style="color: red; font-weight: bold">. <a href="https://example.invalid/">.</a> ' +
+  '<strong>.</strong></p><figure><img src="/api/_" srcset="/api/_ 2x" alt="."><figcaption>.</figcaption>' +
+  "</figure><table><tbody><tr><td>1</td></tr></tbody></table><ul><li>.</li></ul><blockquote>.</blockquote>" +
+  '<video src="/api/_" poster="/api/_"></video><iframe src="http://example.invalid/"></iframe>' +
+  "<svg><title>.</title></svg>";
+
+// made in idle moments of their own once this code is here (it comes in the idle time after a start),
+// not on the tap that opens the first article, nor in the task that evaluates this code: the
+// sanitisers, then a first body through them, which compiles their code (the first body otherwise
+// takes twice as long as the next)
+if (typeof requestIdleCallback === "function")
+  requestIdleCallback(() => {
+    if (purifiers) return;
+    purifiers = makePurifiers();
+    requestIdleCallback(() => sanitizeArticleHtml(WARM_UP_BODY, { base: location.origin }));
+  });
 
 /**
  * The service's HTML as nodes safe to place in the app's document. Relative addresses are read

@@ -343,6 +343,7 @@ function drawingAsPicture(drawings: Purifier) {
     if (!(node instanceof Element) || node.namespaceURI !== SVG || node.localName !== "svg") return;
     if (node.parentNode instanceof Element && node.parentNode.namespaceURI === SVG) return;
     const drawing = fragmentOf(drawings.sanitize(node.outerHTML))?.querySelector("svg");
+    forgetRemoved(drawings);
     if (!drawing) return;
     const img = node.ownerDocument.createElement("img");
     img.src = `data:image/svg+xml,${encodeURIComponent(new XMLSerializer().serializeToString(drawing))}`;
@@ -353,6 +354,14 @@ function drawingAsPicture(drawings: Purifier) {
     }
     node.parentNode?.insertBefore(img, node);
   };
+}
+
+/**
+ * Lets go of what a sanitiser took out of the last body: it lists those nodes until its next call, and
+ * they hold the whole parsed body (its inert document) in memory.
+ */
+function forgetRemoved(purifier: Purifier): void {
+  purifier.removed.length = 0;
 }
 
 /** What a sanitiser set up to return nodes gave back (its typing knows only the call's own options). */
@@ -418,6 +427,7 @@ export function sanitizeArticleHtml(html: string, addresses: BodyAddresses): Doc
     fragment = fragmentOf(body.sanitize(renameHandlers(html)));
   } finally {
     current = undefined;
+    forgetRemoved(body);
   }
   // null only where the DOM cannot sanitise at all: nothing is shown rather than something unsafe
   const nodes = fragment ?? document.createDocumentFragment();

@@ -236,6 +236,38 @@ describe("article page", () => {
     await context.close();
   });
 
+  it("asks for a video's clip before it builds the video's page", async () => {
+    const { context, page } = await openHome("ch", "light", (page) =>
+      page.addInitScript(() => {
+        const watcher = new MutationObserver(() => {
+          if (!document.querySelector('[data-route="/article/detail"]')) return;
+          watcher.disconnect();
+          Object.assign(window, { videoPageBuilt: performance.now() });
+        });
+        watcher.observe(document, { childList: true, subtree: true });
+      }),
+    );
+    await openVideo(page, 0);
+    await expect
+      .poll(() =>
+        player(page)
+          .locator("video")
+          .evaluate((video: HTMLVideoElement) => video.readyState),
+      )
+      .toBeGreaterThanOrEqual(2);
+    const { built, asked } = await page.evaluate(() => {
+      const clip = performance
+        .getEntriesByType("resource")
+        .find((entry) => new URL(entry.name).pathname.startsWith("/media/clip"));
+      return {
+        built: (window as unknown as { videoPageBuilt: number }).videoPageBuilt,
+        asked: clip?.startTime,
+      };
+    });
+    expect(asked).toBeLessThan(built);
+    await context.close();
+  });
+
   it("leaves out the app bar in landscape and brings it back in portrait", async () => {
     const { context, page } = await openHome();
     await openArticle(page, 1);

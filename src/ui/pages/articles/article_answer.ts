@@ -24,6 +24,11 @@ export async function prefetchArticle(opener: unknown): Promise<ArticleAnswer> {
   const fetched = await fetchArticleAnswer(opener);
   const { answer } = fetched;
   // the same test as the page's, on the record it will show
-  if (answer?.src && isVideo({ ...(opener as ArticleOpener), ...answer })) openEarlyVideo(answer.src);
+  if (answer?.src && isVideo({ ...(opener as ArticleOpener), ...answer })) {
+    openEarlyVideo(answer.src);
+    // the clip's request leaves from a task the browser queues for it: the page's render, which this
+    // answer lets in, would run first and hold it back (about 50 ms at 4x CPU)
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
   return fetched;
 }

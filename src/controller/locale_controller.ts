@@ -10,6 +10,7 @@ import { AppConfig } from "../config/app_config";
 import { HomeMainPage, SelectLocalePage } from "../routes/app_pages";
 import { Routes } from "../routes/route_names";
 import { firstScreen } from "../util/first_screen";
+import { wait } from "../util/wait";
 import { initWechat } from "../platform/wechat_registration";
 import { warmMuiScope } from "../ui/theme/mui_layer";
 import { prepareEngine } from "../ui/components/video/video_engine_code";
@@ -17,8 +18,6 @@ import { container } from "../framework/container";
 import { ThemeController } from "./theme_controller";
 
 const AgreementDialog = lazyComponent(() => import("../ui/components/dialogs/agreement_dialog")).Component;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The current language, and its one writer; creating it runs the start-up sequence. */
 export class LocaleController extends Controller {

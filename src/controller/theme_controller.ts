@@ -6,6 +6,7 @@ import { rememberBootTheme } from "../platform/boot_theme";
 import { systemBars } from "../platform/system_bars";
 import { palettes } from "../ui/theme/palette";
 import { initConstantsBox } from "../ui/theme/constants";
+import { wait } from "../util/wait";
 
 /** Follow the system, light, dark: stored by index under "app_theme". */
 export const themeModes = ["system", "light", "dark"] as const;
@@ -80,7 +81,7 @@ export class ThemeController extends Controller {
 
   /** Restyles the system bars and the shared decorations once the new theme is in effect. */
   async _changeUIOverlay(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    await wait(600);
     const colours = palettes[this.isDark ? "dark" : "light"];
     systemBars.setStyle({
       navigationBarColor: colours.card,

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from "mobx";
 import { container, type Container } from "./container";
 import type { Binding, Prefetched, RouteDef } from "./route";
+import { wait } from "../util/wait";
 
 export interface PageEntry {
   kind: "page";
@@ -193,15 +194,14 @@ export class AppNavigator {
       (value) => (arrived = { value }).value,
       () => undefined,
     );
-    const waitAtMost = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     // the page's code comes meanwhile, or it would start only after the wait; one that cannot come
     // (offline) shows the page's failure with its retry once pushed
     const loads = [route.preload?.(), route.plain ? undefined : this.layerCode?.()];
     const code = Promise.race([
       Promise.all(loads.map((load) => load?.catch(() => undefined))),
-      waitAtMost(CODE_WAIT_MS),
+      wait(CODE_WAIT_MS),
     ]);
-    await Promise.all([code, Promise.race([answers, waitAtMost(within)])]);
+    await Promise.all([code, Promise.race([answers, wait(within)])]);
     this._opening = false;
     if (this.top !== top) return;
     const prefetched = arrived ? arrived.value : answers;

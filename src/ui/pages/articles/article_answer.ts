@@ -3,6 +3,7 @@ import { isVideo } from "../../../domain/articles";
 import type { ArticleDetailAnswer } from "../../../domain/decode";
 import type { ArticleOpener } from "../../../domain/records";
 import { openEarlyVideo, prepareEngine } from "../../components/video/video_engine_code";
+import { wait } from "../../../util/wait";
 
 /** What the service answered for an article or video; `answer` is undefined after a reported failure. */
 export interface ArticleAnswer {
@@ -28,7 +29,7 @@ export async function prefetchArticle(opener: unknown): Promise<ArticleAnswer> {
     openEarlyVideo(answer.src);
     // the clip's request leaves from a task the browser queues for it: the page's render, which this
     // answer lets in, would run first and hold it back (about 50 ms at 4x CPU)
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await wait(0);
   }
   return fetched;
 }

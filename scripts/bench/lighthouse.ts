@@ -9,6 +9,8 @@ export interface LighthouseFigures {
   score: number;
   fcp: number;
   lcp: number;
+  /** The splash's own waits are most of it (Lighthouse weighs it a tenth of the score). */
+  speedIndex: number;
   tbt: number;
   cls: number;
 }
@@ -68,6 +70,7 @@ export async function measureLighthouse(
       score: (result!.lhr.categories.performance.score ?? 0) * 100,
       fcp: audits["first-contentful-paint"].numericValue ?? NaN,
       lcp: audits["largest-contentful-paint"].numericValue ?? NaN,
+      speedIndex: audits["speed-index"].numericValue ?? NaN,
       tbt: audits["total-blocking-time"].numericValue ?? NaN,
       cls: audits["cumulative-layout-shift"].numericValue ?? NaN,
     };

@@ -217,6 +217,7 @@ async function main(): Promise<void> {
     compare("performance score (target 99)", lh.score, baseLh.score, (v) => v.toFixed(0));
     compare("first contentful paint (target 1000 ms)", lh.fcp, baseLh.fcp, ms);
     compare("largest contentful paint", lh.lcp, baseLh.lcp, ms);
+    compare("speed index", lh.speedIndex, baseLh.speedIndex, ms);
     compare("total blocking time (target 30 ms)", lh.tbt, baseLh.tbt, ms);
     compare("cumulative layout shift", lh.cls, baseLh.cls, (v) => v.toFixed(3));
     target("Lighthouse performance score, at least 99", lh.score.median >= 99, lh.score.median.toFixed(0));
@@ -275,6 +276,14 @@ async function main(): Promise<void> {
     results.articleAfterLook = looked;
     results.baselineArticleAfterLook = baseLooked;
     compare("the same, tapped after 3 s on the feed", looked.tapToBody, baseLooked.tapToBody, ms);
+    const atOnce = ratioOf(article.tapToBody, baseArticle.tapToBody);
+    target("article open, at most 1.5 x the plain page's", atOnce <= 1.5, `ratio ${atOnce.toFixed(2)}`);
+    const afterLook = ratioOf(looked.tapToBody, baseLooked.tapToBody);
+    target(
+      "article open after a look, at most 1.25 x the plain page's",
+      afterLook <= 1.25,
+      `ratio ${afterLook.toFixed(2)}`,
+    );
 
     console.log("\nVideo page (phone, 4x CPU)");
     const video = await repeat(() => measureVideoOpen(browser, origin));
@@ -282,6 +291,12 @@ async function main(): Promise<void> {
     results.video = video;
     results.baselineVideo = baseVideo;
     compare("tap on a video tile to the video's first frame", video.tapToFrame, baseVideo.tapToFrame, ms);
+    const firstFrame = ratioOf(video.tapToFrame, baseVideo.tapToFrame);
+    target(
+      "video first frame, at most 2 x the plain <video>'s",
+      firstFrame <= 2,
+      `ratio ${firstFrame.toFixed(2)}`,
+    );
 
     console.log("\nVideo churn: 20 video pages opened and closed");
     const videoChurn = await repeat(() => measureVideoChurn(browser, origin));

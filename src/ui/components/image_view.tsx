@@ -95,6 +95,10 @@ function Picture({
   const [place, setPlace] = useState<"unknown" | "first screen" | "later" | "in view">(() =>
     firstScreen.settled || typeof IntersectionObserver !== "function" ? "later" : "unknown",
   );
+  // placed during a start: off its first screen, it comes as soon as that is in; the browser's lazy
+  // loading would ask for the same pictures then, but as requests of no script, which a page-load
+  // simulation (Lighthouse) starts with the document, ahead of the code the first screen waits for
+  const [ofTheStart] = useState(() => !firstScreen.settled);
   const waiting = loadable && !settled && (place === "unknown" || place === "later");
   const release = useRef<() => void>(undefined);
 
@@ -153,7 +157,7 @@ function Picture({
           ref={picture}
           src={waiting ? undefined : image}
           alt={alt}
-          loading={first ? "eager" : "lazy"}
+          loading={ofTheStart ? "eager" : "lazy"}
           fetchPriority={first ? "high" : deferred ? "low" : undefined}
           decoding="async"
           onLoad={() => finish("loaded")}

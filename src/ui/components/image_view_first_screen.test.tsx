@@ -88,7 +88,7 @@ describe("ImageView during a start", () => {
     expect(picture("banner 2").getAttribute("src")).toBe("https://cdn.example/banner2.jpg");
   });
 
-  it("holds the first screen while one of its pictures loads, then brings the rest, lazily", async () => {
+  it("holds the first screen while one of its pictures loads, then brings the rest at once", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
     try {
       feed();
@@ -101,7 +101,8 @@ describe("ImageView during a start", () => {
       await act(() => vi.advanceTimersByTimeAsync(500));
       expect(firstScreen.settled).toBe(true);
       expect(picture("row 12").getAttribute("src")).toBe("https://cdn.example/row12.jpg");
-      expect(picture("row 12").getAttribute("loading")).toBe("lazy");
+      // not left to the browser's lazy loading, whose requests name no script that made them
+      expect(picture("row 12").getAttribute("loading")).toBe("eager");
     } finally {
       vi.useRealTimers();
     }

@@ -25,11 +25,17 @@ const RECORDER = `
     else requestAnimationFrame(checkBody);
   })();
   // a video's first frame on the screen, on the app's page or the plain one: the frame in which a laid-out,
-  // visible video has its first picture (a paused video presents no further frames to wait for)
+  // visible video has its first picture (a paused video presents no further frames to wait for). Its box
+  // is asked for last: for a video in a body's block below the screen (skipped by content-visibility)
+  // it would make the browser style and lay out that block in the frame that shows the body
   (function checkVideo() {
     const video = document.querySelector("video");
-    const box = video?.getBoundingClientRect();
-    if (video && video.readyState >= 2 && box.height > 0 && video.checkVisibility({ visibilityProperty: true }))
+    if (
+      video &&
+      video.readyState >= 2 &&
+      video.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true }) &&
+      video.getBoundingClientRect().height > 0
+    )
       performance.mark("videoFirstFrame");
     else requestAnimationFrame(checkVideo);
   })();

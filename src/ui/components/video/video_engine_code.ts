@@ -27,21 +27,35 @@ let early: { url: string; player?: EnginePlayer; timer: ReturnType<typeof setTim
 /**
  * Starts loading the video at `url` while its page is still on its way, so that its first frame is
  * decoded meanwhile; the page's player takes it over (`takeEarlyVideo`). One at a time: a newer address
- * lets the older go.
+ * lets the older go. Settles once the clip's length is known (its container is read and the decoders
+ * are being set up, off the main thread), or once it cannot load or is let go.
  */
-export function openEarlyVideo(url: string): void {
+export function openEarlyVideo(url: string): Promise<void> {
   letEarlyGo();
   const entry: NonNullable<typeof early> = { url, timer: setTimeout(letEarlyGo, EARLY_WAIT_MS) };
   early = entry;
-  loadEngine().then(
-    ({ videoEngine }) => {
-      if (early !== entry) return;
-      entry.player = videoEngine.create(url);
-      // a failure shows when the page's player asks for the same promise
-      entry.player.initialize().catch(() => undefined);
-    },
-    () => undefined,
-  );
+  return new Promise<void>((started) => {
+    loadEngine().then(
+      ({ videoEngine }) => {
+        if (early !== entry) return started();
+        const player = videoEngine.create(url);
+        entry.player = player;
+        const known = () => {
+          if (player.value.duration > 0) started();
+        };
+        player.addListener(known);
+        // a failure shows when the page's player asks for the same promise
+        player
+          .initialize()
+          .catch(() => undefined)
+          .finally(() => {
+            player.removeListener(known);
+            started();
+          });
+      },
+      () => started(),
+    );
+  });
 }
 
 /** The player started ahead for `url`, if there is one; any other started ahead is let go. */

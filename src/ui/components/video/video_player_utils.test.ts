@@ -280,6 +280,29 @@ describe("a video started on the tap, before its page", () => {
     ]);
   });
 
+  it.each([
+    {
+      row: "its length is known",
+      step: (player: FakePlayer) => {
+        player.value = { ...player.value, duration: 10_000 };
+        player.emit(0);
+      },
+    },
+    { row: "it cannot load", step: (player: FakePlayer) => player.fail() },
+  ])("says it has started once $row, not before", async ({ step }) => {
+    let started = false;
+    void openEarlyVideo(A).then(() => (started = true));
+    await settle();
+    const player = createdPlayers[0];
+    // a change that leaves the length unknown (its first bytes) is not the start
+    player.emit(0);
+    await settle();
+    expect(started).toBe(false);
+    step(player);
+    await settle();
+    expect(started).toBe(true);
+  });
+
   it("is let go when its page never comes", async () => {
     vi.useFakeTimers();
     try {

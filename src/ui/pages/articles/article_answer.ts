@@ -20,16 +20,19 @@ export async function fetchArticleAnswer(opener: unknown): Promise<ArticleAnswer
   return { answer: await answer };
 }
 
+/** How long a video's page waits for its clip's start; a slow link's clip comes into the built page. */
+const CLIP_START_WAIT_MS = 80;
+
 /** The tap's request: the answer, and a video's clip starts loading before its page is built. */
 export async function prefetchArticle(opener: unknown): Promise<ArticleAnswer> {
   const fetched = await fetchArticleAnswer(opener);
   const { answer } = fetched;
   // the same test as the page's, on the record it will show
   if (answer?.src && isVideo({ ...(opener as ArticleOpener), ...answer })) {
-    openEarlyVideo(answer.src);
-    // the clip's request leaves from a task the browser queues for it: the page's render, which this
-    // answer lets in, would run first and hold it back (about 50 ms at 4x CPU)
-    await wait(0);
+    // the clip's request, its container's reading and the decoders' start each wait for a task on the
+    // main thread: the page's render, which this answer lets in, would run first and hold them back
+    // (at 4x CPU, 90 ms from the clip's load to its length, against 15 ms on a free thread)
+    await Promise.race([openEarlyVideo(answer.src), wait(CLIP_START_WAIT_MS)]);
   }
   return fetched;
 }

@@ -33,6 +33,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..")
 // its own build, so that a bench never mixes with the test build in dist/
 const dist = path.join(root, "bench", "dist");
 const RUNS = 3;
+/** A tap's figures are short and swing with the machine: more runs, the app's and the plain page's in turn. */
+const TAP_RUNS = 7;
 
 function build(): void {
   const result = spawnSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir"], {
@@ -44,14 +46,33 @@ function build(): void {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-async function repeat<T extends object>(run: () => Promise<T>): Promise<Record<keyof T, Figure>> {
-  const results: T[] = [];
-  for (let i = 0; i < RUNS; i++) results.push(await run());
+/** Each figure of a scenario over its runs. */
+function figuresOf<T extends object>(results: T[]): Record<keyof T, Figure> {
   const keys = Object.keys(results[0]) as Array<keyof T>;
   return Object.fromEntries(keys.map((key) => [key, figure(results.map((r) => Number(r[key])))])) as Record<
     keyof T,
     Figure
   >;
+}
+
+async function repeat<T extends object>(run: () => Promise<T>): Promise<Record<keyof T, Figure>> {
+  const results: T[] = [];
+  for (let i = 0; i < RUNS; i++) results.push(await run());
+  return figuresOf(results);
+}
+
+/** `ours` and `baseline` run in turn, so that a drift of the machine's speed falls on both alike. */
+async function repeatInTurn<T extends object>(
+  ours: () => Promise<T>,
+  baseline: () => Promise<T>,
+): Promise<[Record<keyof T, Figure>, Record<keyof T, Figure>]> {
+  const mine: T[] = [];
+  const theirs: T[] = [];
+  for (let i = 0; i < TAP_RUNS; i++) {
+    mine.push(await ours());
+    theirs.push(await baseline());
+  }
+  return [figuresOf(mine), figuresOf(theirs)];
 }
 
 type StartFigures = Record<keyof SlowStartFigures, Figure>;
@@ -62,16 +83,9 @@ async function repeatStarts(
 ): Promise<{ first: StartFigures; second: StartFigures; install: { bytes: Figure; requests: Figure } }> {
   const runs: SlowStarts[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await run());
-  const over = (starts: SlowStartFigures[]) =>
-    Object.fromEntries(
-      (Object.keys(starts[0]) as Array<keyof SlowStartFigures>).map((key) => [
-        key,
-        figure(starts.map((start) => start[key])),
-      ]),
-    ) as StartFigures;
   return {
-    first: over(runs.map((r) => r.first)),
-    second: over(runs.map((r) => r.second)),
+    first: figuresOf(runs.map((r) => r.first)),
+    second: figuresOf(runs.map((r) => r.second)),
     install: {
       bytes: figure(runs.map((r) => r.install.bytes)),
       requests: figure(runs.map((r) => r.install.requests)),
@@ -265,14 +279,18 @@ async function main(): Promise<void> {
     target("DOM heap under the plain page's", dom < 1, `ratio ${dom.toFixed(2)}`);
 
     console.log("\nArticle page (phone, 4x CPU)");
-    const article = await repeat(() => measureArticleOpen(browser, origin));
-    const baseArticle = await repeat(() => measureBaselineArticleOpen(browser, origin));
+    const [article, baseArticle] = await repeatInTurn(
+      () => measureArticleOpen(browser, origin),
+      () => measureBaselineArticleOpen(browser, origin),
+    );
     results.article = article;
     results.baselineArticle = baseArticle;
     compare("tap on an article to its body's first paint", article.tapToBody, baseArticle.tapToBody, ms);
     const LOOK = 3000;
-    const looked = await repeat(() => measureArticleOpen(browser, origin, LOOK));
-    const baseLooked = await repeat(() => measureBaselineArticleOpen(browser, origin, LOOK));
+    const [looked, baseLooked] = await repeatInTurn(
+      () => measureArticleOpen(browser, origin, LOOK),
+      () => measureBaselineArticleOpen(browser, origin, LOOK),
+    );
     results.articleAfterLook = looked;
     results.baselineArticleAfterLook = baseLooked;
     compare("the same, tapped after 3 s on the feed", looked.tapToBody, baseLooked.tapToBody, ms);
@@ -286,8 +304,10 @@ async function main(): Promise<void> {
     );
 
     console.log("\nVideo page (phone, 4x CPU)");
-    const video = await repeat(() => measureVideoOpen(browser, origin));
-    const baseVideo = await repeat(() => measureBaselineVideoOpen(browser, origin));
+    const [video, baseVideo] = await repeatInTurn(
+      () => measureVideoOpen(browser, origin),
+      () => measureBaselineVideoOpen(browser, origin),
+    );
     results.video = video;
     results.baselineVideo = baseVideo;
     compare("tap on a video tile to the video's first frame", video.tapToFrame, baseVideo.tapToFrame, ms);

@@ -201,6 +201,43 @@ describe("article page", () => {
     await context.close();
   });
 
+  // regression: the body's frame was made in the render that shows the body, a cost like the layout of
+  // its first screen, for a frame far below it
+  it("puts a body's frame in after the body's first frame, in the box that held its place", async () => {
+    const { context, page } = await openHome("uy", "dark", (page) =>
+      page.addInitScript(() => {
+        const first: { frames?: number; holders?: number } = {};
+        Object.assign(window, { firstBodyFrame: first });
+        const look = () => {
+          const root = document.querySelector(".article-html");
+          if (!root?.firstElementChild) return requestAnimationFrame(look);
+          first.frames = root.querySelectorAll("iframe").length;
+          first.holders = root.querySelectorAll(".article-html-frame").length;
+        };
+        requestAnimationFrame(look);
+      }),
+    );
+    await openArticle(page, 1);
+    const frame = body(page).locator("iframe");
+    await frame.waitFor({ state: "attached" });
+    const first = await page.evaluate(() => (window as unknown as { firstBodyFrame: object }).firstBodyFrame);
+    expect(first).toEqual({ frames: 0, holders: 1 });
+    expect(await body(page).locator(".article-html-frame").count()).toBe(0);
+    // the box the frame takes is the one its place held: the body below does not move
+    await frame.scrollIntoViewIfNeeded();
+    const box = await frame.evaluate((element) => {
+      const holder = document.createElement("span");
+      holder.className = "article-html-frame";
+      element.before(holder);
+      const [held, taken] = [holder.getBoundingClientRect(), element.getBoundingClientRect()];
+      holder.remove();
+      return { held: [held.width, held.height], taken: [taken.width, taken.height] };
+    });
+    expect(box.held).toEqual(box.taken);
+    expect(box.taken[0]).toBeGreaterThan(0);
+    await context.close();
+  });
+
   // regression: the title, the body and the related list were built with the player, taking the main
   // thread that the picture's loading needs
   it("shows a video's picture before the text under it, which waits for it a moment at most", async () => {

@@ -9,6 +9,7 @@ import { externalBrowser } from "../../../platform/external_browser";
 import { warmUp } from "../../../util/retrying_import";
 import { ImageNotSupportedOutlinedIcon } from "../../components/icons";
 import { PictureViewer } from "../../components/dialogs/picture_viewer/picture_viewer";
+import { afterPaint } from "../../../util/after_first_frame";
 import { sanitizeArticleHtml } from "./article_html";
 import { bodyPictures, tappedPicture } from "./article_pictures";
 import "./article_html.css";
@@ -33,6 +34,20 @@ function failedPicture(img: HTMLImageElement): HTMLElement {
   }
   img.replaceWith(holder);
   return holder;
+}
+
+/**
+ * Puts an empty box of a frame's shape in place of each of `body`'s frames, to take the frame once the
+ * body has been drawn: making a frame (a document of its own) costs about as much as laying out the
+ * body's first screen, which the reader waits for, and a body's frames are rarely on it.
+ */
+function holdFrames(body: DocumentFragment): Array<[holder: HTMLElement, frame: HTMLIFrameElement]> {
+  return [...body.querySelectorAll("iframe")].map((frame) => {
+    const holder = document.createElement("span");
+    holder.className = "article-html-frame";
+    frame.replaceWith(holder);
+    return [holder, frame];
+  });
 }
 
 /** The web addresses the body's pictures load, links' pictures too, each once. */
@@ -68,7 +83,13 @@ export const ArticleHtmlBody = observer(function ArticleHtmlBody({
 
   useLayoutEffect(() => {
     const root = box.current!;
-    root.replaceChildren(nodes.cloneNode(true));
+    const body = nodes.cloneNode(true) as DocumentFragment;
+    const frames = holdFrames(body);
+    root.replaceChildren(body);
+    let shown = true;
+    void afterPaint().then(() => {
+      if (shown) for (const [holder, frame] of frames) holder.replaceWith(frame);
+    });
     setFailed([]);
     const fail = (img: HTMLImageElement) => {
       const holder = failedPicture(img);
@@ -83,7 +104,10 @@ export const ArticleHtmlBody = observer(function ArticleHtmlBody({
       if (!img.getAttribute("src") || (img.complete && img.naturalWidth === 0)) fail(img);
     }
     reportPictures.current?.(loadedPictures(nodes));
-    return () => root.removeEventListener("error", onError, true);
+    return () => {
+      shown = false;
+      root.removeEventListener("error", onError, true);
+    };
   }, [nodes]);
 
   const onClick = (event: MouseEvent<HTMLDivElement>) => {

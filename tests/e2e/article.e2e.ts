@@ -201,9 +201,9 @@ describe("article page", () => {
     await context.close();
   });
 
-  // regression: the body's frame was made in the render that shows the body, a cost like the layout of
-  // its first screen, for a frame far below it
-  it("puts a body's frame in after the body's first frame, in the box that held its place", async () => {
+  // regression: the body's frame was made in the render that shows the body, and its table laid out in
+  // that frame, each a cost like the layout of the body's first screen, for blocks far below it
+  it("leaves a body's frame and its table below the screen out of the body's first frame", async () => {
     const { context, page } = await openHome("uy", "dark", (page) =>
       page.addInitScript(() => {
         const first: { frames?: number; holders?: number } = {};
@@ -222,6 +222,22 @@ describe("article page", () => {
     await frame.waitFor({ state: "attached" });
     const first = await page.evaluate(() => (window as unknown as { firstBodyFrame: object }).firstBodyFrame);
     expect(first).toEqual({ frames: 0, holders: 1 });
+    // the table is skipped like the body's other blocks while it is away from the screen
+    const table = body(page).getByRole("table");
+    expect(
+      await table.evaluate((element) => {
+        const block = element.parentElement!;
+        return [
+          block.parentElement!.classList.contains("article-html"),
+          getComputedStyle(block).contentVisibility,
+        ];
+      }),
+    ).toEqual([true, "auto"]);
+    // and laid out as it nears it
+    await table.scrollIntoViewIfNeeded();
+    expect(await table.evaluate((element) => element.checkVisibility({ contentVisibilityAuto: true }))).toBe(
+      true,
+    );
     expect(await body(page).locator(".article-html-frame").count()).toBe(0);
     // the box the frame takes is the one its place held: the body below does not move
     await frame.scrollIntoViewIfNeeded();

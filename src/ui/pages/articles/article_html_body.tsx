@@ -37,6 +37,22 @@ function failedPicture(img: HTMLImageElement): HTMLElement {
 }
 
 /**
+ * Puts each table and preformatted block of the body's top level in a block of its own. Each of the
+ * body's blocks is laid out only once it comes near the screen, but one that scrolls sideways cannot be
+ * skipped itself (its scrolling would lose its keyboard access): its own block is, and a table's layout,
+ * which measures every cell, stays out of the first frame when the table is below it.
+ */
+function setWideBlocksApart(body: DocumentFragment): void {
+  for (const block of [...body.children]) {
+    if (block.localName !== "table" && block.localName !== "pre") continue;
+    const apart = document.createElement("div");
+    apart.className = "article-html-wide";
+    block.replaceWith(apart);
+    apart.append(block);
+  }
+}
+
+/**
  * Puts an empty box of a frame's shape in place of each of `body`'s frames, to take the frame once the
  * body has been drawn: making a frame (a document of its own) costs about as much as laying out the
  * body's first screen, which the reader waits for, and a body's frames are rarely on it.
@@ -84,6 +100,7 @@ export const ArticleHtmlBody = observer(function ArticleHtmlBody({
   useLayoutEffect(() => {
     const root = box.current!;
     const body = nodes.cloneNode(true) as DocumentFragment;
+    setWideBlocksApart(body);
     const frames = holdFrames(body);
     root.replaceChildren(body);
     let shown = true;
